@@ -1,0 +1,57 @@
+import { createHash } from 'node:crypto';
+import { execFileSync } from 'node:child_process';
+import { defineConfig } from '@playwright/test';
+
+/** Ports derived from the checkout's folder, so that several checkouts can test side by side. */
+function basePort(): number {
+  if (process.env.E2E_BASE_PORT) return Number(process.env.E2E_BASE_PORT);
+  const hash = createHash('sha256').update(process.cwd()).digest().readUInt16BE(0);
+  return 20000 + (hash % 2000) * 4;
+}
+
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim() || undefined;
+    } catch {
+      /* try the next name */
+    }
+  }
+  return undefined;
+}
+
+const base = basePort();
+const port = { backend: base, web: base + 1, ios: base + 2, android: base + 3 };
+const NATIVE = /\.(ios|android)\.test\.ts$/;
+
+export default defineConfig({
+  testDir: 'tests/e2e',
+  testMatch: /\.test\.ts$/,
+  timeout: 30000,
+  expect: { timeout: 7000 },
+  fullyParallel: true,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
+  use: {
+    timezoneId: 'Europe/Berlin',
+    locale: 'de-DE',
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+  },
+  projects: [
+    { name: 'web', testIgnore: NATIVE, use: { baseURL: `http://127.0.0.1:${port.web}` } },
+    { name: 'ios', testMatch: /\.ios\.test\.ts$/, use: { baseURL: `http://127.0.0.1:${port.ios}` } },
+    { name: 'android', testMatch: /\.android\.test\.ts$/, use: { baseURL: `http://127.0.0.1:${port.android}` } },
+  ],
+  webServer: {
+    command: `npx tsx sample-backend/main.ts --port ${port.backend} --app ${port.web}:dist/web --app ${port.ios}:dist/ios --app ${port.android}:dist/android`,
+    url: `http://127.0.0.1:${port.web}/`,
+    reuseExistingServer: false,
+    timeout: 30000,
+  },
+});

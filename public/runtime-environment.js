@@ -1,0 +1,18 @@
+// The deployment record. A deployment replaces this file (or the script tag after ENV-B) with its own
+// stage name, version label and service addresses; these defaults point at the local sample backend.
+window.RUNTIME_ENVIRONMENT = {
+  envName: 'dev',
+  versionLabel: 'local',
+  envBaseUrlPath: '/svc/gateway',
+  backendUrlPath: '/svc/content',
+  notificationsUrlPath: '/svc/gateway/vyra-notification-producer',
+  travelinfoUrlPath: '/svc/travel',
+  avmServiceUrlPath: '/svc/gateway/tavo-avms',
+  vibeServiceUrlPath: '/svc/gateway/vyra-vibe',
+  matomoSiteUrl: '/svc/gateway/moxwas/',
+  mapsServiceUrlPath: '/svc/maps',
+  // Development-only stand-ins for deployment secrets; real values never live in the repository.
+  avmServiceUsername: 'sample-user',
+  avmServicePassword: 'not-a-secret-dev-only',
+  webPushPublicKey: 'BSampleDevOnlyPublicKeyNotForProduction',
+};

@@ -1,0 +1,162 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { HttpError, HttpStatus, httpClient, isSuccessStatus, type HttpRequest } from '.';
+
+// Against the real sample backend: each test has its own session, so rules never leak.
+const base = inject('sampleBackendUrl');
+let session = '';
+const withSession = (request: HttpRequest): HttpRequest => ({ ...request, headers: { 'x-sample-session': session, ...request.headers } });
+const control = (rule: Record<string, unknown>) =>
+  fetch(`${base}/__sample/control`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ session, ...rule }) });
+const failureOf = async (promise: Promise<unknown>): Promise<HttpError> => {
+  const error = await promise.then(() => undefined, (e: unknown) => e);
+  expect(error).toBeInstanceOf(HttpError);
+  return error as HttpError;
+};
+
+const ONBOARD = {
+  network: 'net-7',
+  systemName: 'router-ice',
+  systemStatus: { travelInformationValidity: 1 },
+  preferredTenant: 'nordland',
+};
+
+beforeEach(() => {
+  session = `http-${Math.random().toString(36).slice(2)}`;
+});
+afterEach(() => fetch(`${base}/__sample/reset`, { method: 'POST', body: JSON.stringify({ session }) }));
+
+describe('httpClient.get', () => {
+  it.each([
+    [304, 'ERR_BAD_RESPONSE'],
+    [404, 'ERR_BAD_REQUEST'],
+  ])('fails on %i with the answer\'s on-board headers', async (status, code) => {
+    await control({ path: '/svc/echo', status, onboard: ONBOARD });
+    const url = `${base}/svc/echo`;
+    const error = await failureOf(httpClient.get(withSession({ url, validateStatus: isSuccessStatus })));
+    expect(error.message).toBe(`${code} for ${url}`);
+    expect(error.headers).toEqual({
+      xVyraNetwork: 'net-7',
+      xVyraSystemName: 'router-ice',
+      xVyraSystemStatus: Buffer.from(JSON.stringify(ONBOARD.systemStatus)).toString('base64'),
+      xVyraPreferredTenant: 'nordland',
+    });
+    expect(error.transportFailure.response?.status).toBe(status);
+    expect(error.status).toBe(status);
+  });
+
+  it('without an answer fails with empty headers and no response', async () => {
+    await control({ path: '/svc/echo', noAnswer: true });
+    const error = await failureOf(httpClient.get(withSession({ url: `${base}/svc/echo` })));
+    expect(error.headers).toEqual({});
+    expect(Object.keys(error.headers)).toHaveLength(0);
+    expect(error.transportFailure.response).toBeUndefined();
+    // The transport names it by its own word (the browser's "ERR_NETWORK", Node's "ECONNRESET").
+    expect(error.transportFailure.code).toMatch(/^(ERR_NETWORK|ECONNRESET)$/);
+  });
+
+  it('fails when nothing listens at the address', async () => {
+    const error = await failureOf(httpClient.get({ url: 'http://127.0.0.1:9/none' }));
+    expect(error.transportFailure.response).toBeUndefined();
+    expect(error.message).toMatch(/ for http:\/\/127\.0\.0\.1:9\/none$/);
+  });
+
+  it('an answer without on-board headers gives four absent fields, and the caller\'s url', async () => {
+    const url = `${base}/svc/echo`;
+    const response = await httpClient.get(withSession({ url, params: { a: 'x y', b: '/?' } }));
+    expect(response.url).toBe(url);
+    expect(Object.keys(response.headers).sort()).toEqual(['xVyraNetwork', 'xVyraPreferredTenant', 'xVyraSystemName', 'xVyraSystemStatus']);
+    expect(Object.values(response.headers).every((v) => v === undefined)).toBe(true);
+    expect(response.status).toBe(200);
+    expect((response.data as { query: unknown }).query).toEqual({ a: 'x y', b: '/?' });
+  });
+
+  it('passes on the on-board headers and nothing else', async () => {
+    await control({ onboard: ONBOARD });
+    const response = await httpClient.get(withSession({ url: `${base}/svc/echo` }));
+    expect(response.headers).toMatchObject({ xVyraNetwork: 'net-7', xVyraPreferredTenant: 'nordland' });
+    expect(Object.keys(response.headers)).toHaveLength(4);
+  });
+
+  it('a nocache GET always sends the three no-cache headers', async () => {
+    const response = await httpClient.get<{ headers: Record<string, string> }>(
+      withSession({ url: `${base}/svc/echo`, nocache: true, headers: { 'Cache-Control': 'max-age=60', pragma: 'x' } }),
+    );
+    expect(response.data.headers).toMatchObject({ 'cache-control': 'no-cache', pragma: 'no-cache', expires: '0' });
+  });
+
+  it('sends the default accept header', async () => {
+    const response = await httpClient.get<{ headers: Record<string, string> }>(withSession({ url: `${base}/svc/echo` }));
+    expect(response.data.headers.accept).toBe('application/json');
+  });
+
+  it('follows redirects up to maxRedirects and reports the final address', async () => {
+    const ok = await httpClient.get(withSession({ url: `${base}/svc/redirect?hops=2` }));
+    expect(ok.responseURL).toBe(`${base}/svc/echo`);
+    const error = await failureOf(httpClient.get(withSession({ url: `${base}/svc/redirect?hops=3`, maxRedirects: 1 })));
+    expect(error.transportFailure.code).toBe('ERR_FR_TOO_MANY_REDIRECTS');
+  });
+
+  it('gives the raw bytes of a binary GET', async () => {
+    const response = await httpClient.get(withSession({ url: `${base}/svc/bytes`, binary: true }));
+    expect([...new Uint8Array(response.data as ArrayBuffer)]).toEqual([0, 1, 2, 250]);
+  });
+
+  it('accepts what validateStatus accepts', async () => {
+    await control({ path: '/svc/echo', status: 404, json: { missing: true } });
+    const response = await httpClient.get(withSession({ url: `${base}/svc/echo`, validateStatus: (s) => s === 404 }));
+    expect(response.data).toEqual({ missing: true });
+  });
+});
+
+describe('httpClient writers', () => {
+  it.each(['post', 'put', 'delete'] as const)('%s sends its JSON body and fails outside 200-299', async (method) => {
+    const ok = await httpClient[method]<{ method: string; body: unknown }>(withSession({ url: `${base}/svc/echo`, body: { n: 1 } }));
+    expect(ok.data).toMatchObject({ method: method.toUpperCase(), body: { n: 1 } });
+    await control({ path: '/svc/echo', status: 500, json: { reason: 'kaputt' }, onboard: { network: 'n' } });
+    const error = await failureOf(httpClient[method](withSession({ url: `${base}/svc/echo`, body: {} })));
+    expect(error.transportFailure).toMatchObject({
+      code: 'ERR_BAD_RESPONSE',
+      request: { url: `${base}/svc/echo` },
+      response: { status: 500, data: { reason: 'kaputt' } },
+    });
+    expect(error.transportFailure.response?.headers['x-vyra-network']).toBe('n');
+  });
+
+  it('a caller\'s content-type replaces the default', async () => {
+    const response = await httpClient.post<{ headers: Record<string, string> }>(
+      withSession({ url: `${base}/svc/echo`, body: 'a=1', headers: { 'Content-Type': 'text/plain' } }),
+    );
+    expect(response.data.headers['content-type']).toBe('text/plain');
+  });
+
+  it('sends basic authentication but keeps the password off the error and its JSON form', async () => {
+    await control({ path: '/svc/echo', status: 401 });
+    const auth = { username: 'user', password: 'geheim' };
+    const error = await failureOf(httpClient.post(withSession({ url: `${base}/svc/echo`, auth, headers: { authorization: 'Bearer t0k3n' } })));
+    const log = await (await fetch(`${base}/__sample/requests?session=${session}`)).json();
+    expect(log[0].headers.authorization).toBe(`Basic ${Buffer.from('user:geheim').toString('base64')}`);
+    expect(JSON.stringify(error)).toBe(JSON.stringify({ name: 'HttpError', code: 'ERR_BAD_REQUEST', status: 401, url: `${base}/svc/echo` }));
+    expect(JSON.stringify(error.transportFailure.request)).not.toContain('geheim');
+  });
+});
+
+describe('HttpStatus', () => {
+  const entries = Object.entries(HttpStatus).filter(([, v]) => typeof v === 'number') as [string, number][];
+
+  it('maps every name to its number and back', () => {
+    expect(entries).toHaveLength(37);
+    for (const [name, code] of entries) expect((HttpStatus as Record<number, string>)[code]).toBe(name);
+    expect(HttpStatus.MovedPermantently).toBe(301);
+    expect(HttpStatus[301]).toBe('MovedPermantently');
+  });
+
+  it.each([
+    [199, false],
+    [200, true],
+    [299, true],
+    [300, false],
+  ])('isSuccessStatus(%i) is %s', (status, expected) => {
+    expect(isSuccessStatus(status)).toBe(expected);
+  });
+});

@@ -1,0 +1,14 @@
+// The real native bridge: Capacitor and its official plugins. Nothing else in the app imports them.
+export { Capacitor, registerPlugin } from '@capacitor/core';
+export { App } from '@capacitor/app';
+export { Browser } from '@capacitor/browser';
+export { Clipboard } from '@capacitor/clipboard';
+export { Geolocation } from '@capacitor/geolocation';
+export { Haptics } from '@capacitor/haptics';
+export { LocalNotifications } from '@capacitor/local-notifications';
+export { PushNotifications } from '@capacitor/push-notifications';
+export { Preferences } from '@capacitor/preferences';
+export { Share } from '@capacitor/share';
+export { SplashScreen } from '@capacitor/splash-screen';
+export { StatusBar } from '@capacitor/status-bar';
+export { SecureStorage } from '@aparajita/capacitor-secure-storage';

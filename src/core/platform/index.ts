@@ -1,0 +1,21 @@
+/**
+ * The one place that asks the native bridge where the app runs, and the one import point of
+ * its plugins. Browser-test builds swap `./bridge` for an in-page fake (see vite.config.ts).
+ */
+import { Capacitor } from './bridge';
+
+export * from './bridge';
+
+export type Platform = 'web' | 'ios' | 'android';
+
+export function isNativePlatform(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
+export function getPlatform(): Platform {
+  const platform = Capacitor.getPlatform();
+  return platform === 'ios' || platform === 'android' ? platform : 'web';
+}
+
+export const isIos = (): boolean => getPlatform() === 'ios';
+export const isAndroid = (): boolean => getPlatform() === 'android';

@@ -1,0 +1,66 @@
+/// <reference types="vitest/config" />
+import { fileURLToPath, URL } from 'node:url';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import { buildSettingsFrom } from './build/build-settings.ts';
+
+const src = fileURLToPath(new URL('./src', import.meta.url));
+const backendPort = Number(process.env.SAMPLE_BACKEND_PORT ?? 4010);
+
+/** Modes "fake-ios" and "fake-android" build the app with in-page fake plugins for browser tests. */
+function fakeNativePlatform(mode: string): Plugin | undefined {
+  const match = /^fake-(ios|android)$/.exec(mode);
+  if (!match) return undefined;
+  return {
+    name: 'fake-native-platform',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (source === './bridge' && importer?.replace(/\\/g, '/').endsWith('/core/platform/index.ts')) {
+        return this.resolve('./bridge.fake', importer, { ...options, skipSelf: true });
+      }
+      return null;
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), '');
+  const fakePlatform = /^fake-(ios|android)$/.exec(mode)?.[1] ?? 'web';
+  const proxy = { '/svc': { target: `http://127.0.0.1:${backendPort}`, changeOrigin: false } };
+  return {
+    plugins: [vue(), fakeNativePlatform(mode)],
+    resolve: { alias: { '@': src } },
+    define: {
+      __BUILD_SETTINGS__: JSON.stringify(buildSettingsFrom(env, mode)),
+      __FAKE_PLATFORM__: JSON.stringify(fakePlatform),
+    },
+    server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: false, proxy },
+    preview: { proxy },
+    build: {
+      outDir: env.OUT_DIR || 'dist/web',
+      target: 'es2022',
+      sourcemap: false,
+      manifest: true,
+      rollupOptions: {
+        input: {
+          main: fileURLToPath(new URL('./index.html', import.meta.url)),
+          // Test builds only: the overlay check page.
+          ...(fakePlatform !== 'web' ? { overlays: fileURLToPath(new URL('./tests/e2e/harness/overlays.html', import.meta.url)) } : {}),
+        },
+        treeshake: {
+          // Ionic's component modules register custom elements only when a wrapper imports them;
+          // treating them as pure lets the bundler drop every component the app never uses.
+          moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id),
+        },
+      },
+    },
+    test: {
+      environment: 'jsdom',
+      include: ['src/**/*.test.ts', 'sample-backend/**/*.test.ts', 'build/**/*.test.ts'],
+      globalSetup: ['./sample-backend/vitest-global-setup.ts'],
+      setupFiles: ['./src/test-setup.ts'],
+      restoreMocks: true,
+      server: { deps: { inline: ['@ionic/vue', '@ionic/core', 'ionicons'] } },
+    },
+  };
+});
