@@ -2,6 +2,7 @@
 import { afterEach, vi } from 'vitest';
 
 // The development deployment record: service addresses on the sample backend, same-origin.
+// @ts-expect-error a plain script of the host page, without types
 if (typeof window !== 'undefined') await import('../public/runtime-environment.js');
 
 vi.mock('@/core/platform/bridge', async () => {
