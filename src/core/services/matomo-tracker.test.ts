@@ -69,7 +69,7 @@ describe('start of tracking', () => {
   it('hides a login return in the start address from the tracker', () => {
     window.history.replaceState(null, '', '/pages/profile?code=abc&session_state=xyz&tab=1');
     MatomoTracker.init('https://stats.example.org/', 3);
-    expect(queue()[1]).toEqual(['setCustomUrl', 'http://localhost:3000/pages/profile?tab=1']);
+    expect(queue()[1]).toEqual(['setCustomUrl', `${window.location.origin}/pages/profile?tab=1`]);
     expect(JSON.stringify(queue())).not.toMatch(/abc|xyz/);
   });
 });
@@ -102,7 +102,7 @@ describe('page views', () => {
       ['deleteCustomVariable', 2, 'page'],
       ['deleteCustomVariable', 4, 'page'],
       ['setCustomVariable', 5, 'Source', 'topslider', 'page'],
-      ['setCustomUrl', 'http://localhost:3000/pages/article/1?x=1'],
+      ['setCustomUrl', `${window.location.origin}/pages/article/1?x=1`],
       ['trackPageView', 'Artikel'],
     ]);
   });
