@@ -14,5 +14,4 @@ test.describe('Mandant und Konfiguration', () => {
     const [config] = await backend.requests(`${CD}/config/`);
     expect(config.query).toEqual({ view: 'home' });
   });
-  });
 });
