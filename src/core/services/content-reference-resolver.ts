@@ -179,13 +179,11 @@ export class ContentVisitorChain {
   }
 }
 
-type Root = object | null | undefined;
-
-function resolve<T extends Root>(root: T): T {
-  if (root === null || root === undefined) return root;
+function resolve<T>(root: T): T {
+  if (root === null || typeof root !== 'object') return root;
   const context: ResolutionContext = { itemQueue: new ItemQueue(), cache: new Map() };
   const chain = new ContentVisitorChain();
-  context.itemQueue.enqueue(root as ContentItem);
+  context.itemQueue.enqueue(root as unknown as ContentItem);
   while (!context.itemQueue.isEmpty()) chain.prepareCacheAndQueue(context.itemQueue.dequeue(), context);
   const { putIntoCache } = useContentCache();
   for (const item of context.cache.values()) {
@@ -201,19 +199,19 @@ function resolve<T extends Root>(root: T): T {
  * the recorded items go into the content cache. Makes no requests.
  */
 export class ContentReferenceResolver {
-  static from<T extends Root>(root: T): T {
+  static from<T>(root: T): T {
     return resolve(root);
   }
 
-  static fromCollection<T extends Root>(root: T): T {
+  static fromCollection<T>(root: T): T {
     return resolve(root);
   }
 
-  static fromCollections<T extends Root>(root: T): T {
+  static fromCollections<T>(root: T): T {
     return resolve(root);
   }
 
-  static fromConfiguration<T extends Root>(root: T): T {
+  static fromConfiguration<T>(root: T): T {
     return resolve(root);
   }
 }
