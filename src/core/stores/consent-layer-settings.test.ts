@@ -27,7 +27,7 @@ const ago = (hours: number) => new Date(NOW.getTime() - hours * HOUR).toISOStrin
 
 async function start(content: Record<string, unknown> | undefined, stored?: Record<string, unknown>) {
   if (stored) await StorageService.set(CONSENT_SETTINGS_STORAGE_KEY, stored);
-  useConfigurationStore().$patch({ configuration: { consentLayer: content } });
+  useConfigurationStore().configuration = { consentLayer: content };
   const store = useConsentLayerSettingsStore();
   await store.initConsentLayer();
   return store;
