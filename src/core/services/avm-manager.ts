@@ -384,9 +384,7 @@ export class AvmManager {
   }
 
   async createBookingFromJourneyStopAndDeparture(train: AvmFeederTrain, stop: JourneyStop, departure: BoardItem): Promise<AvmBookingResult> {
-    const departureTrain = (departure as { train?: { no?: number | string; type?: string; category?: string; lineName?: string } }).train;
-    const administration = (departure as { administration?: { id?: string } }).administration;
-    const station = (departure as { station?: { evaNo?: string } }).station;
+    const distributor = departure?.train;
     return this.createBooking({
       feeder: {
         journeyId: decimal(train?.no),
@@ -396,12 +394,12 @@ export class AvmManager {
         sTime: stop?.arrivalTime?.target,
       },
       distributor: {
-        journeyId: decimal(departureTrain?.no),
-        type: departureTrain?.type ?? 'UNKNOWN',
-        lineName: `${departureTrain?.category ?? ''} ${departureTrain?.lineName || decimal(departureTrain?.no)}`,
-        operatorId: administration?.id,
-        originId: station?.evaNo,
-        sTime: (departure as { time?: string }).time,
+        journeyId: decimal(distributor?.no),
+        type: distributor?.type ?? 'UNKNOWN',
+        lineName: `${distributor?.category ?? ''} ${distributor?.lineName || decimal(distributor?.no)}`,
+        operatorId: departure?.administration?.id,
+        originId: departure?.station?.evaNo,
+        sTime: departure?.time,
       },
     });
   }
