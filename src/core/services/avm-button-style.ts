@@ -195,7 +195,8 @@ export function buttonStyleForAVM(input: AvmButtonStyleInput | undefined, switch
   };
 }
 
-function previousJourneyLeg(legs: Leg[], index: number): Leg | undefined {
+/** The nearest journey leg before `index`, searching backwards. */
+export function previousJourneyLeg(legs: Leg[], index: number): Leg | undefined {
   for (let i = Math.min(index, legs.length) - 1; i >= 0; i -= 1) if (legs[i]?.type === 'JOURNEY') return legs[i];
   return undefined;
 }

@@ -3,7 +3,8 @@ import { FeatureToggle, hasFeatureToggle } from '@/core/config/feature-toggle';
 import { ServiceUrls, getEnv } from '@/core/config/env';
 import { HttpError, httpClient, type HttpRequest, type HttpResponse } from '@/core/http';
 import { isNativePlatform } from '@/core/platform';
-import type { BoardItem, JourneyStop, Leg, Trip } from '@/core/api/travel-types';
+import { isStoredTrip, type BoardItem, type JourneyStop, type Leg, type StoredTravelInformation, type Trip } from '@/core/api/travel-types';
+import { StorageService } from '@/core/storage';
 import {
   AVM_TOPIC,
   ServiceWorkerEvent,
@@ -32,6 +33,7 @@ import {
   isItemDistributor,
   isItemFeeder,
   legTimeComparison,
+  previousJourneyLeg,
   type AvmButtonStyle,
   type AvmButtonStyleInput,
 } from './avm-button-style';
@@ -78,6 +80,7 @@ export function rejectionText(reasons: readonly unknown[] | undefined): string {
 }
 
 const SERVICE_WORKER_SCRIPT = 'serviceworker.js';
+const TRAVEL_INFORMATION_KEY = 'travel-information';
 
 function lineNameOf(leg: Leg | undefined): string {
   const transport = leg?.transport;
@@ -338,15 +341,15 @@ export class AvmManager {
   }
 
   async navigateToAvmPage(): Promise<void> {
-    const { useTripStore } = await import('@/core/stores/trip');
-    const trip = useTripStore().getTrip as Trip | undefined;
+    const trip = await storedTrip();
     console.log('navigateToAvmPage: ', trip?.id);
     if (!trip?.id) return;
     const [{ router }, { PageName }] = await Promise.all([import('@/core/router'), import('@/core/router/page-name')]);
     const query = Object.fromEntries(
       Object.entries(trip.searchContext ?? {}).filter(([, v]) => v !== undefined && v !== null).map(([k, v]) => [k, String(v)]),
     );
-    await router.push({ name: PageName.TripPage, params: { id: trip.id }, query });
+    if (router.hasRoute(PageName.TripPage)) await router.push({ name: PageName.TripPage, params: { id: trip.id }, query });
+    else await router.push({ path: `/pages/travel-search/trips/${encodeURIComponent(trip.id)}`, query });
   }
 
   async onPushMessage(data: AvmPushData | undefined): Promise<void> {
@@ -637,11 +640,10 @@ export class AvmManager {
   }
 }
 
-function previousJourneyLeg(legs: Leg[], index: number): Leg | undefined {
-  for (let i = Math.min(index, legs.length) - 1; i >= 0; i -= 1) {
-    if (legs[i]?.type === 'JOURNEY') return legs[i];
-  }
-  return undefined;
+/** The pinned trip, when the stored travel information is one. */
+async function storedTrip(): Promise<Trip | undefined> {
+  const record = await StorageService.getItemType<StoredTravelInformation>(TRAVEL_INFORMATION_KEY);
+  return record && isStoredTrip(record) ? record.payload : undefined;
 }
 
 function parsedOrigin(origin: string): string | undefined {
