@@ -1,13 +1,6 @@
-import { createHash } from 'node:crypto';
 import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
-
-/** Ports derived from the checkout's folder, so that several checkouts can test side by side. */
-function basePort(): number {
-  if (process.env.E2E_BASE_PORT) return Number(process.env.E2E_BASE_PORT);
-  const hash = createHash('sha256').update(process.cwd()).digest().readUInt16BE(0);
-  return 20000 + (hash % 2000) * 4;
-}
+import { e2eBasePort } from './sample-backend/ports';
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -21,7 +14,7 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-const base = basePort();
+const base = e2eBasePort();
 const port = { backend: base, web: base + 1, ios: base + 2, android: base + 3 };
 const NATIVE = /\.(ios|android)\.test\.ts$/;
 

@@ -3,6 +3,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { buildSettingsFrom } from './build/build-settings.ts';
+import { unitTestBackendPort } from './sample-backend/ports.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const backendPort = Number(process.env.SAMPLE_BACKEND_PORT ?? 4010);
@@ -56,6 +57,9 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       environment: 'jsdom',
+      // Component and client tests run on the sample backend's origin, so that the app's relative
+      // service addresses reach it as they do in the browser.
+      environmentOptions: { jsdom: { url: `http://127.0.0.1:${unitTestBackendPort()}/` } },
       include: ['src/**/*.test.ts', 'sample-backend/**/*.test.ts', 'build/**/*.test.ts'],
       globalSetup: ['./sample-backend/vitest-global-setup.ts'],
       setupFiles: ['./src/test-setup.ts'],

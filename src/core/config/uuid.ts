@@ -1,7 +1,9 @@
-const UUID_PATTERN = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+// Versions 0 to 5 in the third group and the RFC 4122 variant (8, 9, a, b) or the NCS form (0)
+// in the fourth: ids written by other clients come in these forms only.
+const UUID_PATTERN = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-5][0-9a-f]{3}-[089ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 
-export function isUuid(text: string): boolean {
-  return UUID_PATTERN.test(text);
+export function isUuid(text: string | null | undefined): boolean {
+  return typeof text === 'string' && UUID_PATTERN.test(text);
 }
 
 /** A random (version 4) UUID text. */

@@ -1,0 +1,18 @@
+import { createHash } from 'node:crypto';
+
+/**
+ * Ports derived from the checkout's folder, so that several checkouts can run their tests side by
+ * side on one machine. Browser tests use four ports from the first range, unit tests one port from
+ * the second.
+ */
+function folderHash(): number {
+  return createHash('sha256').update(process.cwd()).digest().readUInt16BE(0);
+}
+
+export function e2eBasePort(): number {
+  return process.env.E2E_BASE_PORT ? Number(process.env.E2E_BASE_PORT) : 20000 + (folderHash() % 2000) * 4;
+}
+
+export function unitTestBackendPort(): number {
+  return process.env.UNIT_BACKEND_PORT ? Number(process.env.UNIT_BACKEND_PORT) : 30000 + (folderHash() % 8000);
+}

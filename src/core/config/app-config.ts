@@ -1,0 +1,175 @@
+import { getPlatforms } from '@ionic/vue';
+import { AvmManager } from '../services/avm-manager';
+import { hasFeatureToggle, initFeatureToggles, listFeatureToggles } from './feature-toggle';
+import { generateUuid, isUuid } from './uuid';
+
+export { FeatureToggle, hasFeatureToggle, initFeatureToggles, listFeatureToggles } from './feature-toggle';
+export { generateUuid, isUuid } from './uuid';
+
+export const DeviceType = {
+  GENERIC: 'generic',
+  PHONE: 'phone',
+  TABLET: 'tablet',
+  DESKTOP: 'desktop',
+} as const;
+export type DeviceType = (typeof DeviceType)[keyof typeof DeviceType];
+
+/** Screens whose shorter side reaches this many pixels get desktop renditions, whatever the platform. */
+const DESKTOP_MIN_SIDE = 768;
+
+/** The one-shot address parameters, in the order in which they are queued for stripping. */
+export const OneShotQueryParam = {
+  FEATURE_TOGGLE: 'featuretoggle',
+  SHOULD_REDIRECT: 'should_redirect',
+  TENANT_ID: 'tenantId',
+  UIC: 'uic',
+  SESSION_ID: 's',
+  SESSION_STATE: 'session_state',
+  CODE: 'code',
+  OPEN_TRAVEL_INFORMATION: 'open_travel_information',
+  OPERATOR: 'operator',
+  NAVIGATOR_REDIRECT: 'navigator_redirect',
+} as const;
+export type OneShotQueryParam = (typeof OneShotQueryParam)[keyof typeof OneShotQueryParam];
+
+function searchParamsOf(address: string): URLSearchParams {
+  try {
+    return new URL(address, 'http://localhost/').searchParams;
+  } catch {
+    return new URLSearchParams();
+  }
+}
+
+/** The last value of a parameter, or undefined when it is missing. */
+function valueOf(params: URLSearchParams, name: string): string | undefined {
+  const all = params.getAll(name);
+  return all.length === 0 ? undefined : all[all.length - 1];
+}
+
+/** A parameter counts as given when it is there with a non-empty value. */
+function given(params: URLSearchParams, name: string): string | undefined {
+  const value = valueOf(params, name);
+  return value === undefined || value === '' ? undefined : value;
+}
+
+/** The content id inside a route id made of a readable slug, "~" and the id. */
+export function stripSlugFromId(id: string | null | undefined): string {
+  if (!id) return '';
+  const at = id.indexOf('~');
+  return at < 0 ? id : id.slice(at + 1);
+}
+
+export function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * What the app was started with: the device type and the parameters of the page address. The
+ * fields are only ever set, never cleared, so a later deep link keeps what the start set.
+ */
+export class AppConfig {
+  static appIds: string[] = ['vyra', 'avm'];
+  static preview = false;
+  static tenantId = '';
+  static shouldRedirect = false;
+  static preferredUIC = '';
+  static sessionId = '';
+  static session = '';
+  static code = '';
+  static deviceType: DeviceType | undefined = undefined;
+  static deviceTypeDescriptor: string | undefined = undefined;
+  static featuretoggle: string | undefined = undefined;
+  static queryParamsToDelete: string[] = [];
+  static openTravelInformation = false;
+  static operator = '';
+  static navigatorRedirect = false;
+
+  static async init(): Promise<void> {
+    AppConfig.detectDeviceType();
+    await AppConfig.parseQueryParams(typeof window === 'undefined' ? '' : window.location.href);
+    AvmManager.createInstance();
+  }
+
+  static detectDeviceType(): void {
+    const win = typeof window === 'undefined' ? undefined : window;
+    const width = win?.screen?.width ?? 0;
+    const height = win?.screen?.height ?? 0;
+    const platforms: string[] = win ? getPlatforms(win) : [];
+    let type: DeviceType;
+    if (Math.min(width, height) >= DESKTOP_MIN_SIDE) type = DeviceType.DESKTOP;
+    else if (platforms.includes('tablet')) type = DeviceType.TABLET;
+    else if (platforms.includes('phablet') || platforms.includes('mobile')) type = DeviceType.PHONE;
+    else if (platforms.includes('desktop')) type = DeviceType.DESKTOP;
+    else type = DeviceType.GENERIC;
+    AppConfig.deviceType = type;
+    AppConfig.deviceTypeDescriptor = `DEVICETYPE=${type}, platforms=${platforms.join(',')}, screen=${width},${height}`;
+  }
+
+  /**
+   * Reads an address's parameters. "preview" and "featuretoggle" take effect at once; the rest
+   * only after the stored toggles have been read, so a caller that does not await sees them a
+   * moment later.
+   */
+  static async parseQueryParams(address: string): Promise<void> {
+    const params = searchParamsOf(address);
+    const queue: string[] = [];
+    AppConfig.queryParamsToDelete = queue;
+    // "preview" stays in the address: reloads and shared links keep showing unpublished content.
+    if (given(params, 'preview') !== undefined) AppConfig.preview = true;
+    const toggles = valueOf(params, OneShotQueryParam.FEATURE_TOGGLE);
+    if (toggles !== undefined) {
+      AppConfig.featuretoggle = toggles;
+      queue.push(OneShotQueryParam.FEATURE_TOGGLE);
+    }
+
+    await initFeatureToggles(AppConfig.featuretoggle);
+
+    if (given(params, OneShotQueryParam.SHOULD_REDIRECT) !== undefined) {
+      AppConfig.shouldRedirect = true;
+      queue.push(OneShotQueryParam.SHOULD_REDIRECT);
+    }
+    const tenantId = given(params, OneShotQueryParam.TENANT_ID);
+    if (tenantId !== undefined) {
+      AppConfig.tenantId = tenantId;
+      queue.push(OneShotQueryParam.TENANT_ID);
+    }
+    const uic = given(params, OneShotQueryParam.UIC);
+    if (uic !== undefined) {
+      AppConfig.preferredUIC = uic;
+      queue.push(OneShotQueryParam.UIC);
+    }
+    const sessionId = given(params, OneShotQueryParam.SESSION_ID);
+    if (sessionId !== undefined) {
+      AppConfig.sessionId = sessionId;
+      queue.push(OneShotQueryParam.SESSION_ID);
+    }
+    const session = given(params, OneShotQueryParam.SESSION_STATE);
+    const code = given(params, OneShotQueryParam.CODE);
+    if (session !== undefined && code !== undefined) {
+      AppConfig.session = session;
+      AppConfig.code = code;
+      queue.push(OneShotQueryParam.SESSION_STATE, OneShotQueryParam.CODE);
+    }
+    if (given(params, OneShotQueryParam.OPEN_TRAVEL_INFORMATION) !== undefined) {
+      AppConfig.openTravelInformation = true;
+      queue.push(OneShotQueryParam.OPEN_TRAVEL_INFORMATION);
+    }
+    const operator = given(params, OneShotQueryParam.OPERATOR);
+    if (operator !== undefined) {
+      AppConfig.operator = operator;
+      queue.push(OneShotQueryParam.OPERATOR);
+    }
+    if (given(params, OneShotQueryParam.NAVIGATOR_REDIRECT) !== undefined) {
+      AppConfig.navigatorRedirect = true;
+      queue.push(OneShotQueryParam.NAVIGATOR_REDIRECT);
+    }
+  }
+
+  static hasFeatureToggle = hasFeatureToggle;
+  static listFeatureToggles = listFeatureToggles;
+  static initFeatureToggles = initFeatureToggles;
+  static stripSlugFromId = stripSlugFromId;
+  static isUuid = isUuid;
+  static generateUuid = generateUuid;
+  static sleep = sleep;
+}

@@ -1,0 +1,4 @@
+// Minimal stand-in until the full version lands.
+export class AvmManager {
+  static createInstance(): void {}
+}
