@@ -1,25 +1,5 @@
-import type { Leg, Stop, StopTime, Trip } from '@/core/api/travel-types';
+import { OccupancyLevel, type BoardItem, type Leg, type Stop, type StopTime, type Trip } from '@/core/api/travel-types';
 import { formatTime } from './date-format';
-
-/** Occupancy values that the spoken sentences distinguish. */
-export const OccupancyLevel = {
-  OVERCROWDED: 'OVERCROWDED',
-  HIGH: 'HIGH',
-  MIDDLE: 'MIDDLE',
-  LOW: 'LOW',
-} as const;
-export type OccupancyLevel = (typeof OccupancyLevel)[keyof typeof OccupancyLevel];
-
-/** The fields of a departure-board row that its spoken sentence reads. */
-export interface DepartureRowLabelInput {
-  time?: string;
-  timePredicted?: string;
-  train?: { category?: string; lineName?: string };
-  station?: { name?: string };
-  destination?: { name?: string };
-  platform?: string;
-  occupancy?: { economyClass?: string };
-}
 
 /** Change time of a connection, as the connection view shows it ("1std", "12min"). */
 export interface ChangeTime {
@@ -162,7 +142,7 @@ export class AccessibilityLabels {
     );
   }
 
-  static departureBoradItemLabel(item: DepartureRowLabelInput): string {
+  static departureBoradItemLabel(item: BoardItem): string {
     const vehicle = `${AccessibilityLabels.vehicleTypeString(item.train?.category)} ${item.train?.lineName ?? ''}`;
     const platform = item.platform ? `von Gleis ${item.platform}` : '';
     const forecast = departureForecast({ target: item.time, predicted: item.timePredicted });
