@@ -3,6 +3,7 @@ import { createPinia } from 'pinia';
 import { IonicVue } from '@ionic/vue';
 import { isNativePlatform } from './core/platform';
 import { brandConfig } from './core/config/brand-config';
+import { AppConfig } from './core/config/app-config';
 import { router } from './core/router';
 import App from './core/App.vue';
 
@@ -18,6 +19,8 @@ async function start(): Promise<void> {
   app.use(IonicVue, { swipeBackEnabled: isNativePlatform(), scrollAssist: false });
   app.use(router);
   app.config.globalProperties.$appConfig = brandConfig;
+  // Device type, the address's parameters and developer toggles, before anything reads them.
+  await AppConfig.init();
   await router.isReady();
   app.mount('#app');
 }
