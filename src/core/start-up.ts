@@ -1,5 +1,21 @@
+import { watch } from 'vue';
+import { useConfigurationStore } from './stores/configuration';
+import { useFeatureFlagsStore } from './stores/feature-flags';
+import { useTenantStore } from './stores/tenant';
+
 /**
- * The root component's start-up. It holds the steps the shell needs today; the full start-up
- * sequence builds on this seam.
+ * The root component's start-up, run once when the root is mounted.
+ * Minimal stand-in until the full start-up sequence lands: choose the tenant and load its configuration.
  */
-export async function init(): Promise<void> {}
+export async function init(): Promise<void> {
+  const tenant = useTenantStore();
+  const configuration = useConfigurationStore();
+  watch(
+    () => tenant.getTenantId,
+    (id) => {
+      if (id) configuration.fetchConfig(id).catch((error: unknown) => console.error('Error loading the configuration', error));
+    },
+  );
+  await useFeatureFlagsStore().getRemoteFeatureFlags();
+  await tenant.fetchTenantId();
+}

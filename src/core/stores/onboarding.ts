@@ -1,13 +1,22 @@
-// Minimal stand-in until the full version lands.
 import { defineStore } from 'pinia';
-import { StorageService } from '../storage';
+import { OnboardingService } from '@/core/services/onboarding-service';
+
+interface OnboardingState {
+  /** Absent until first read; storage is read once per run. */
+  isOnboarded: boolean | undefined;
+}
 
 export const useOnboardingStore = defineStore('onboarding', {
-  state: (): { isOnboarded: boolean | undefined } => ({ isOnboarded: undefined }),
+  state: (): OnboardingState => ({ isOnboarded: undefined }),
   actions: {
     async getIsAppOnboarded(): Promise<boolean> {
-      if (this.isOnboarded === undefined) this.isOnboarded = (await StorageService.get('app-onboarding')) === 'displayed';
+      if (this.isOnboarded === undefined) this.isOnboarded = await OnboardingService.isOnboarded();
       return this.isOnboarded;
+    },
+
+    async setAppOnboarded(): Promise<void> {
+      await OnboardingService.setValueInLS();
+      this.isOnboarded = true;
     },
   },
 });
