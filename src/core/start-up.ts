@@ -1,4 +1,5 @@
 import { watch } from 'vue';
+import { useFirstInteraction } from './services/use-first-interaction';
 import { useConfigurationStore } from './stores/configuration';
 import { useFeatureFlagsStore } from './stores/feature-flags';
 import { useTenantStore } from './stores/tenant';
@@ -13,7 +14,14 @@ export async function init(): Promise<void> {
   watch(
     () => tenant.getTenantId,
     (id) => {
-      if (id) configuration.fetchConfig(id).catch((error: unknown) => console.error('Error loading the configuration', error));
+      if (!id) return;
+      configuration
+        .fetchConfig(id)
+        .then(() => {
+          // Page views wait for the tenant configuration.
+          useFirstInteraction().isConfigLoaded.value = true;
+        })
+        .catch((error: unknown) => console.error('Error loading the configuration', error));
     },
   );
   await useFeatureFlagsStore().getRemoteFeatureFlags();

@@ -62,3 +62,5 @@ export function createAppRouter({ history = createWebHistory(''), includeDevRout
 
 /** The one router of the app. */
 export const appRouter = createAppRouter();
+/** The same router under its older name, for callers written before `appRouter`. */
+export const router = appRouter;

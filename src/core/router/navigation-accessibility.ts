@@ -19,6 +19,8 @@ function runFocusRule(): void {
   if (page.querySelector('.searchbar-input, .text-input')) return;
   const target = page.querySelector<HTMLElement>('.segment-container__button') ?? page.querySelector<HTMLElement>('h1');
   if (target) {
+    // A heading takes the focus only with a tab index; -1 keeps it out of the Tab order.
+    if (!target.hasAttribute('tabindex') && target.tabIndex < 0) target.tabIndex = -1;
     target.focus();
     return;
   }

@@ -155,7 +155,7 @@ describe('focus rule at the first key press after a path change', () => {
     ['a search field stops it', '<input class="searchbar-input"><h1 tabindex="-1">Titel</h1>', null],
     ['a text input stops it', '<input class="text-input"><h1 tabindex="-1">Titel</h1>', null],
     ['the first segment button wins', '<h1 tabindex="-1">Titel</h1><button class="segment-container__button" id="s1">A</button><button class="segment-container__button">B</button>', 's1'],
-    ['else the first heading of the visible page', '<h1 id="h" tabindex="-1">Titel</h1><h1 tabindex="-1">Zweiter</h1>', 'h'],
+    ['else the first heading of the visible page', '<h1 id="h">Titel</h1><h1>Zweiter</h1>', 'h'],
   ])('%s', async (_case, html, focusedId) => {
     await router.push('/pages/profile');
     page(html);
