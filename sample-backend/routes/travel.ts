@@ -10,16 +10,13 @@ import {
   tripFor,
   type SearchContextInput,
 } from '../fixtures/travel';
+import { OPERATORS } from '../fixtures/operators';
 import { SERVICE_PREFIX, type Reply, type Route } from '../types';
 
 const RI = `${SERVICE_PREFIX.travel}/api/public/ri`;
 const MIN = 60000;
 const bad = (error: string): Reply => ({ status: 400, json: { error } });
 
-const OPERATORS: Record<string, { tenantId: string; navigatorLandingpage: string }> = {
-  NRB: { tenantId: 'nordland', navigatorLandingpage: '/pages/travel-search' },
-  SBN: { tenantId: 'deutschland', navigatorLandingpage: '/pages/start' },
-};
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -171,11 +168,16 @@ export const routes: Route[] = [
   },
   {
     method: 'GET',
-    path: new RegExp(`^${RI}/operator/(?<id>[^/]+)$`),
+    path: new RegExp(`^${RI}/operator/(?<operator>[^/]+)$`),
     handle: ({ params }) => {
-      const operator = Object.hasOwn(OPERATORS, params.id) ? OPERATORS[params.id] : undefined;
-      if (!operator) return { status: 404, json: { error: 'unknown operator' } };
-      return { json: operator };
+      let id: string;
+      try {
+        id = decodeURIComponent(params.operator);
+      } catch {
+        return { status: 400, json: { error: 'invalid operator id' } };
+      }
+      const record = Object.hasOwn(OPERATORS, id) ? OPERATORS[id] : undefined;
+      return record ? { json: record } : { status: 404, json: { error: 'unknown operator' } };
     },
   },
 ];
