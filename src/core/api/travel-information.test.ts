@@ -27,17 +27,15 @@ const sent = async (pathPart: string) => {
 };
 const ONBOARD = { network: 'net-7', systemName: 'router-nrb', preferredTenant: 'nordland' };
 
-const avm = AvmManager as unknown as Record<string, unknown>;
-const setAvm = (values: Record<string, unknown>) => Object.assign(avm, values);
+const setAvm = (values: Partial<Pick<typeof AvmManager, 'AVM_ON_ROUTES_OVERVIEW' | 'AVM_ON_SINGLE_TRIP' | 'AVM_TRAVELINFO_REQUEST_LEVEL'>>) =>
+  Object.assign(AvmManager, values);
 
 beforeEach(() => {
   session = `ti-${Math.random().toString(36).slice(2)}`;
   document.cookie = `sample-session=${session}; path=/`;
 });
 afterEach(async () => {
-  delete avm.AVM_ON_ROUTES_OVERVIEW;
-  delete avm.AVM_ON_SINGLE_TRIP;
-  delete avm.AVM_TRAVELINFO_REQUEST_LEVEL;
+  setAvm({ AVM_ON_ROUTES_OVERVIEW: false, AVM_ON_SINGLE_TRIP: false, AVM_TRAVELINFO_REQUEST_LEVEL: undefined });
   await fetch(`${location.origin}/__sample/reset`, { method: 'POST', body: JSON.stringify({ session }) });
 });
 
@@ -118,8 +116,8 @@ describe('RoutingSearchApi.getRoutes', () => {
 
   it.each([
     ['off', {}, undefined],
-    ['on with level "2"', { AVM_ON_ROUTES_OVERVIEW: true, AVM_TRAVELINFO_REQUEST_LEVEL: '2' }, '2'],
-    ['on for single trips only', { AVM_ON_SINGLE_TRIP: true, AVM_TRAVELINFO_REQUEST_LEVEL: '1' }, undefined],
+    ['on with level "2"', { AVM_ON_ROUTES_OVERVIEW: true, AVM_TRAVELINFO_REQUEST_LEVEL: '2' as const }, '2'],
+    ['on for single trips only', { AVM_ON_SINGLE_TRIP: true, AVM_TRAVELINFO_REQUEST_LEVEL: '1' as const }, undefined],
   ])('sends "avm" only while connection requests are on for routes (%s)', async (_name, switches, expected) => {
     setAvm(switches);
     const { data } = await RoutingSearchApi.getRoutes(searchBody());
@@ -231,8 +229,8 @@ describe('trips', () => {
 
   it.each([
     ['off', {}, undefined],
-    ['on', { AVM_ON_SINGLE_TRIP: true, AVM_TRAVELINFO_REQUEST_LEVEL: '1' }, '1'],
-    ['on for routes only', { AVM_ON_ROUTES_OVERVIEW: true, AVM_TRAVELINFO_REQUEST_LEVEL: '2' }, undefined],
+    ['on', { AVM_ON_SINGLE_TRIP: true, AVM_TRAVELINFO_REQUEST_LEVEL: '1' as const }, '1'],
+    ['on for routes only', { AVM_ON_ROUTES_OVERVIEW: true, AVM_TRAVELINFO_REQUEST_LEVEL: '2' as const }, undefined],
   ])('sends "avm" on a trip reload only while connection requests are on for single trips (%s)', async (_n, switches, expected) => {
     const [trip] = await routedTrips();
     setAvm(switches);

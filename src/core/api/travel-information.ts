@@ -53,13 +53,11 @@ export interface TravelInformationResult<T> {
 const travelinfo = (path: string): string => `${ServiceUrls.travelinfoUrlPath}${path}`;
 
 type AvmSwitch = 'AVM_ON_ROUTES_OVERVIEW' | 'AVM_ON_SINGLE_TRIP';
-type AvmSwitches = Partial<Record<AvmSwitch, boolean>> & { AVM_TRAVELINFO_REQUEST_LEVEL?: string };
 
 /** The "avm" query parameter, only while the connection-request switch of the request is on. */
 export function avmParams(which: AvmSwitch): Record<string, string> | undefined {
-  const switches = AvmManager as unknown as AvmSwitches;
-  const level = switches.AVM_TRAVELINFO_REQUEST_LEVEL;
-  return switches[which] === true && level ? { avm: String(level) } : undefined;
+  const level = AvmManager.AVM_TRAVELINFO_REQUEST_LEVEL;
+  return AvmManager[which] === true && level ? { avm: level } : undefined;
 }
 
 /** Headers of a failed request: those of the answer, or none when there was no answer. */
