@@ -45,8 +45,14 @@ export default defineConfig(({ mode }) => {
       rollupOptions: {
         input: {
           main: fileURLToPath(new URL('./index.html', import.meta.url)),
-          // Test builds only: the overlay check page.
-          ...(fakePlatform !== 'web' ? { overlays: fileURLToPath(new URL('./tests/e2e/harness/overlays.html', import.meta.url)) } : {}),
+          // Test builds only: the overlay, storage and widget check pages.
+          ...(fakePlatform !== 'web'
+            ? {
+                overlays: fileURLToPath(new URL('./tests/e2e/harness/overlays.html', import.meta.url)),
+                storage: fileURLToPath(new URL('./tests/e2e/harness/storage.html', import.meta.url)),
+                widgets: fileURLToPath(new URL('./tests/e2e/harness/widgets.html', import.meta.url)),
+              }
+            : {}),
         },
         treeshake: {
           // Ionic's component modules register custom elements only when a wrapper imports them;
