@@ -1,8 +1,15 @@
-import { TENANTS, tenantConfiguration } from '../fixtures/tenants';
-import { SERVICE_PREFIX, type Route } from '../types';
+import { DEFAULT_TENANT, TENANTS, collectionsConfiguration, menuItem, tenantConfiguration } from '../fixtures/tenants';
+import { SERVICE_PREFIX, type Reply, type Route } from '../types';
 
 const CD = `${SERVICE_PREFIX.content}/api/public/cd`;
 const TENANT_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** A tenant's item, or the 400/404 answer for an unsafe or unknown tenant id. */
+function forTenant(tenant: string, build: (tenant: string) => unknown): Reply {
+  if (!TENANT_ID.test(tenant)) return { status: 400, json: { error: 'invalid tenant id' } };
+  if (!TENANTS.some((t) => t.id === tenant)) return { status: 404, json: { error: 'unknown tenant' } };
+  return { json: build(tenant) };
+}
 
 export const routes: Route[] = [
   {
@@ -11,14 +18,21 @@ export const routes: Route[] = [
     handle: ({ query }) => ({ json: query.get('app') ? { feedback: true, tenantSwitch: true, loyalty: true } : {} }),
   },
   { method: 'GET', path: `${CD}/metainfo`, handle: () => ({ json: { tenantSwitch: TENANTS } }) },
-  { method: 'GET', path: `${CD}/config`, handle: () => ({ json: { tenantId: TENANTS[0].id } }) },
+  // Without a tenant the service answers with its default tenant's configuration.
+  { method: 'GET', path: `${CD}/config`, handle: () => ({ json: tenantConfiguration(DEFAULT_TENANT) }) },
   {
     method: 'GET',
     path: new RegExp(`^${CD}/config/(?<tenant>[^/]+)$`),
-    handle: ({ params }) => {
-      if (!TENANT_ID.test(params.tenant)) return { status: 400, json: { error: 'invalid tenant id' } };
-      if (!TENANTS.some((t) => t.id === params.tenant)) return { status: 404, json: { error: 'unknown tenant' } };
-      return { json: tenantConfiguration(params.tenant) };
-    },
+    handle: ({ params }) => forTenant(params.tenant, tenantConfiguration),
+  },
+  {
+    method: 'GET',
+    path: new RegExp(`^${CD}/collections/(?<tenant>[^/]+)$`),
+    handle: ({ params }) => forTenant(params.tenant, collectionsConfiguration),
+  },
+  {
+    method: 'GET',
+    path: new RegExp(`^${CD}/menu/(?<tenant>[^/]+)$`),
+    handle: ({ params }) => forTenant(params.tenant, menuItem),
   },
 ];

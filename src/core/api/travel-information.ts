@@ -1,0 +1,25 @@
+import { ServiceUrls } from '@/core/config/env';
+import { httpClient, isSuccessStatus } from '@/core/http';
+import { encodePathSegment } from '@/core/http/path-segment';
+
+/** An operator record of the travel-information service. */
+export interface Operator {
+  tenantId?: string;
+  /** Route path that the operator redirect opens. */
+  navigatorLandingpage?: string;
+}
+
+export class OperatorService {
+  static readonly urls = {
+    get transportURL(): string {
+      return `${ServiceUrls.travelinfoUrlPath}/api/public/ri/operator`;
+    },
+  };
+
+  /** Failures propagate as `HttpError`. */
+  static async getOperator(operatorId: string): Promise<Operator> {
+    const url = `${OperatorService.urls.transportURL}/${encodePathSegment(operatorId)}`;
+    const response = await httpClient.get<Operator>({ url, validateStatus: isSuccessStatus });
+    return response.data;
+  }
+}

@@ -1,0 +1,62 @@
+import { ModalService } from '../modals/modal-service';
+import { ModalType } from '../modals/modal-type';
+import { StorageService } from '../storage';
+
+export const CONSENT_SETTINGS_STORAGE_KEY = 'consent-settings';
+
+/** The stored analytics consent. */
+export interface ConsentSettings {
+  /** Version of the consent content that the user answered; absent when that content had none. */
+  version?: ConsentVersion;
+  permissionStatusEssentials: boolean;
+  permissionStatusAnalytics?: boolean;
+  /** Moment of saving, ISO 8601 in UTC with milliseconds. */
+  lastUpdated?: string;
+}
+
+/** The content's version value, compared exactly as the configuration sends it. */
+export type ConsentVersion = string | number;
+
+/** Keys of the consents held in the user's profile. */
+export const ConsentKey = {
+  SAVE_PROFILE_DATA: 'save-profile-data',
+} as const;
+export type ConsentKey = (typeof ConsentKey)[keyof typeof ConsentKey];
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+export class ConsentLayerService {
+  static async setSettingsInLS(settings: ConsentSettings): Promise<void> {
+    await StorageService.set(CONSENT_SETTINGS_STORAGE_KEY, settings);
+  }
+
+  /** The stored record; a missing key or text that is no JSON object counts as none. */
+  static async getSettingsFromLS(): Promise<ConsentSettings | undefined> {
+    const stored = await StorageService.getItemType<unknown>(CONSENT_SETTINGS_STORAGE_KEY);
+    return typeof stored === 'object' && stored !== null && !Array.isArray(stored) ? (stored as ConsentSettings) : undefined;
+  }
+
+  /** The consent modal may be swiped or tapped away only once a consent has been stored. */
+  static async canDismissModal(): Promise<boolean> {
+    return (await ConsentLayerService.getSettingsFromLS()) !== undefined;
+  }
+
+  static async routeToConsentLayerPage(): Promise<void> {
+    // Loaded on use: the router's pages and guards reach back into the services.
+    const { router } = await import('../router');
+    await router.replace('/consent-layer');
+  }
+
+  /** Opens the consent modal, optionally after a delay and at a detail view; a failure is only logged. */
+  static async openConsentLayerNavigationModal(delayMs = 0, detailView?: unknown): Promise<void> {
+    try {
+      if (delayMs) await sleep(delayMs);
+      const modal = await ModalService.createModal(ModalType.CONSENT_LAYER, 'consent-layer-modal', { detailView }, { canDismiss: ConsentLayerService.canDismissModal });
+      await modal.present();
+    } catch (error) {
+      console.error('Error: Failed to show consent modal.', error);
+    }
+  }
+}
