@@ -1,5 +1,5 @@
 import { getEnv } from '../config/env';
-import type { ChatBotSettings } from '../stores/configuration';
+import type { ChatBotSettings } from '../api/content-delivery';
 
 export const CHAT_SCRIPT_ID = 'loadJS';
 export const CHAT_STYLESHEET_ID = 'loadCSS';
