@@ -45,8 +45,13 @@ export default defineConfig(({ mode }) => {
       rollupOptions: {
         input: {
           main: fileURLToPath(new URL('./index.html', import.meta.url)),
-          // Test builds only: the overlay check page.
-          ...(fakePlatform !== 'web' ? { overlays: fileURLToPath(new URL('./tests/e2e/harness/overlays.html', import.meta.url)) } : {}),
+          // Test builds only: the overlay check page and the podcast and chat page.
+          ...(fakePlatform !== 'web'
+            ? {
+                overlays: fileURLToPath(new URL('./tests/e2e/harness/overlays.html', import.meta.url)),
+                media: fileURLToPath(new URL('./tests/e2e/harness/media.html', import.meta.url)),
+              }
+            : {}),
         },
         treeshake: {
           // Ionic's component modules register custom elements only when a wrapper imports them;

@@ -1,4 +1,4 @@
-import { computed, getCurrentInstance, inject, watch } from 'vue';
+import { getCurrentInstance, inject, watch } from 'vue';
 import { matchedRouteKey, onBeforeRouteLeave } from 'vue-router';
 import { isNativePlatform } from '../platform';
 import { PageName } from '../router/page-name';
@@ -33,11 +33,11 @@ export function useChatBot() {
   const { isFirstInteractionDone } = useFirstInteraction();
   const { getIsShowMiniPlayer } = usePodcastPlayerState();
 
-  const isChatBotActive = computed(() => {
+  const isChatBotActive = (): boolean => {
     const chatBot = configuration.getChatBotDetails;
     if (!configuration.getConfiguration || !chatBot) return false;
     return isNativePlatform() ? chatBot.isActiveApp === true : chatBot.isActiveWeb === true;
-  });
+  };
 
   async function injectChat(): Promise<void> {
     if (injected) return;
@@ -56,7 +56,7 @@ export function useChatBot() {
   async function showOrHideChatBot(item?: { hideHeader?: boolean } | null): Promise<void> {
     if (!isFirstInteractionDone.value) return;
     const hideHeader = item?.hideHeader === true;
-    if (isChatBotActive.value) {
+    if (isChatBotActive()) {
       await injectChat();
       setChatVisible(true);
     } else if (injected || hideHeader) {
@@ -74,7 +74,7 @@ export function useChatBot() {
     watch(getIsShowMiniPlayer, (above) => ChatBotLoader.positionChatBot(above), { immediate: true });
     // Only a routed page gets the leave guard; the App root is no page.
     const isRoutedPage = Boolean(inject(matchedRouteKey, null)?.value);
-    if (!isChatBotActive.value && isRoutedPage) {
+    if (!isChatBotActive() && isRoutedPage) {
       onBeforeRouteLeave((to) => {
         if (!CHAT_PAGES.includes(to.name) && injected) setChatVisible(false);
       });
