@@ -1,43 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryHistory, createRouter, type RouteRecordRaw, type Router } from 'vue-router';
+import { createMemoryHistory, type Router } from 'vue-router';
+import { createPinia, setActivePinia } from 'pinia';
+import { createAppRouter } from '../router';
 import { StorageService } from '../storage';
 import type { CardData } from './content-card-mapper';
 import { resolveAppPath, useAppNavigation } from './use-app-navigation';
 
-const Page = { render: () => null };
-const page = (path: string, name: string | undefined, meta: Record<string, unknown> = {}): RouteRecordRaw =>
-  name ? { path, name, component: Page, meta } : { path, component: Page, meta };
-
 function appRouter(): Router {
-  return createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/', name: 'StartPage', component: Page },
-      { path: '/collection/:id', redirect: (to) => ({ name: 'CollectionPage', params: { id: to.params.id } }) },
-      { path: '/article/:id', redirect: (to) => ({ name: 'ArticlePage', params: { id: to.params.id } }) },
-      {
-        path: '/pages',
-        component: Page,
-        children: [
-          page('regional', 'RegionalPage', { isRegional: true }),
-          page('regional/article/:id', 'RegionalArticlePage', { isRegional: true }),
-          page('regional/collection/:id', 'RegionalCollectionPage', { isRegional: true }),
-          page('regional/teaser-collection/:id', 'RegionalTeaserCollectionPage', { isRegional: true }),
-          page('regional/podcast/:id', 'RegionalPodcastPage', { isRegional: true }),
-          page('infotainment', 'InfotainmentPage', { isInfotainment: true }),
-          page('infotainment/article/:id', 'ArticlePage'),
-          page('infotainment/collection/:id', 'CollectionPage'),
-          page('infotainment/teaser-collection/:id', 'TeaserCollectionPage'),
-          page('infotainment/podcast/:id', 'PodcastPage'),
-          page('travel-search', 'TravelSearchPage'),
-          page('travel-search/travel-information/:journeyId?', 'TravelInformationPage'),
-          page('travel-search/trips/:id', 'TripPage'),
-          page('profile/privacyPolicy', 'PrivacyPolicyPage'),
-        ],
-      },
-      { path: '/:pathMatch(.*)*', redirect: '/' },
-    ],
-  });
+  return createAppRouter({ history: createMemoryHistory(), includeDevRoutes: false });
 }
 
 async function at(path: string): Promise<Router> {
@@ -45,6 +15,8 @@ async function at(path: string): Promise<Router> {
   await router.push(path);
   return router;
 }
+
+beforeEach(() => setActivePinia(createPinia()));
 
 const storeTravel = (record: unknown) => StorageService.set('travel-information', record);
 

@@ -1,7 +1,7 @@
 import { getCurrentInstance } from 'vue';
 import { useRouter, type LocationQueryRaw, type Router } from 'vue-router';
 import { TravelInformationType } from '../api/travel-types';
-import { router as appRouter } from '../router';
+import { appRouter } from '../router';
 import { PageName } from '../router/page-name';
 import { ContentItemType } from '../api/content-types';
 import { infotainmentPageByCardType, regionalPageByCardType, type CardData } from './content-card-mapper';
