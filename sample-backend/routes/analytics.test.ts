@@ -3,7 +3,7 @@ import { MatomoTracker } from '@/core/services/matomo-tracker';
 import { TRACKER_STUB_SCRIPT } from './analytics';
 
 const runStub = () => new Function(TRACKER_STUB_SCRIPT)();
-const sentCommands = (fetch: ReturnType<typeof vi.fn>) =>
+const sentCommands = (fetch: { mock: { calls: [string][] } }) =>
   fetch.mock.calls.map(([address]) => {
     const url = new URL(String(address), window.location.href);
     return [url.pathname, url.searchParams.get('cmd'), JSON.parse(url.searchParams.get('args') ?? '[]')];
@@ -16,7 +16,7 @@ afterEach(() => {
 
 describe('tracker stub script', () => {
   it('reports queued and later commands to the tracker address and runs callbacks', async () => {
-    const fetch = vi.fn(() => Promise.resolve(new Response(null, { status: 204 })));
+    const fetch = vi.fn((_address: string) => Promise.resolve(new Response(null, { status: 204 })));
     vi.stubGlobal('fetch', fetch);
     window._paq = [];
     MatomoTracker.trackEvent('Modal', 'open_modal_type', 'avm');

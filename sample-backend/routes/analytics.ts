@@ -13,11 +13,14 @@ export const TRACKER_STUB_SCRIPT = String.raw`(function () {
   var siteId = '';
   var customUrl = '';
   var waiting = [];
+  var sequence = 0;
   var visitorId = Math.random().toString(16).slice(2, 18).padEnd(16, '0');
   var tracker = { getVisitorId: function () { return visitorId; } };
 
   function send(name, args) {
     var params = new URLSearchParams();
+    // Hits may arrive out of order; the sequence number gives the order of the commands.
+    params.set('seq', String(sequence++));
     params.set('idsite', String(siteId));
     params.set('cmd', name);
     params.set('args', JSON.stringify(args));
