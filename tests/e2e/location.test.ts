@@ -5,10 +5,17 @@ const HARNESS = '/tests/e2e/harness/services.html';
 const FRANKFURT = { latitude: 50.1109, longitude: 8.6821 };
 const SAFARI = 'Mozilla/5.0 (Macintosh; Intel Mac OS X 14_5) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Safari/605.1.15';
 
-/** Playwright can grant a permission; a refusal is set through the browser's own protocol. */
-async function denyGeolocation(context: BrowserContext, page: Page): Promise<void> {
+/** Playwright can grant a permission; a refusal (and a later change) goes through the browser's own protocol. */
+async function setGeolocationPermission(context: BrowserContext, page: Page, setting: 'denied' | 'granted'): Promise<void> {
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Browser.setPermission', { permission: { name: 'geolocation' }, setting: 'denied', origin: new URL(page.url()).origin });
+  const { targetInfo } = await cdp.send('Target.getTargetInfo');
+  await cdp.send('Browser.setPermission', {
+    permission: { name: 'geolocation' },
+    setting,
+    origin: new URL(page.url()).origin,
+    browserContextId: targetInfo.browserContextId,
+  });
+  await expect.poll(() => page.evaluate(async () => (await navigator.permissions.query({ name: 'geolocation' })).state)).toBe(setting);
 }
 
 const locate = (page: Page) => page.getByRole('button', { name: 'Standort ermitteln' }).click();
@@ -46,7 +53,7 @@ test.describe('Standort im Browser', () => {
 
   test('zeigt bei verweigertem Zugriff den Hinweis auf die Einstellungen', async ({ page, context }) => {
     await page.goto(HARNESS);
-    await denyGeolocation(context, page);
+    await setGeolocationPermission(context, page, 'denied');
     await locate(page);
     await expect(status(page)).toHaveText('Keine Position');
     await expect(dialog(page).getByRole('heading', { name: 'Standortzugriff nicht erlaubt' })).toBeVisible();
@@ -73,7 +80,7 @@ test.describe('Standort in Safari', () => {
 
   test('merkt sich eine Verweigerung und ortet beim nächsten Mal ohne Erklärung', async ({ page, context }) => {
     await page.goto(HARNESS);
-    await denyGeolocation(context, page);
+    await setGeolocationPermission(context, page, 'denied');
     await locate(page);
     await dialog(page).getByRole('button', { name: 'Standort freigeben' }).click();
     await expect(status(page)).toHaveText('Keine Position');
@@ -82,7 +89,7 @@ test.describe('Standort in Safari', () => {
     await dialog(page).getByRole('button', { name: 'Schließen' }).click();
     await expect(dialog(page)).toHaveCount(0);
 
-    await context.grantPermissions(['geolocation']);
+    await setGeolocationPermission(context, page, 'granted');
     await locate(page);
     await expect(status(page)).toHaveText('Position 50.1109, 8.6821');
     await expect(dialog(page)).toHaveCount(0);
