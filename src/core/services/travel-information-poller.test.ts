@@ -1,5 +1,5 @@
 import { createPinia, setActivePinia } from 'pinia';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { TripService } from '@/core/api/travel-information';
 import type { Journey, StoredTravelInformation } from '@/core/api/travel-types';
 import type { SystemHeaders } from '@/core/http';
@@ -22,7 +22,7 @@ const ROUTER: SystemHeaders = {
 const readStored = async () => JSON.parse((await StorageService.get('travel-information')) ?? 'null') as StoredTravelInformation | null;
 const answer = (data: Journey | undefined, headers: SystemHeaders = {}) => ({ data, headers });
 
-let request: ReturnType<typeof vi.spyOn<typeof TravelInformationTracker, 'getTravelInformation'>>;
+let request: MockInstance<typeof TravelInformationTracker.getTravelInformation>;
 
 beforeEach(() => {
   vi.useFakeTimers();

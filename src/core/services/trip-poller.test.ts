@@ -1,5 +1,5 @@
 import { createPinia, setActivePinia } from 'pinia';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { TripService } from '@/core/api/travel-information';
 import type { StoredTravelInformation } from '@/core/api/travel-types';
 import { StorageService } from '@/core/storage';
@@ -10,7 +10,7 @@ import { TripPoller } from './trip-poller';
 const readStored = async () => JSON.parse((await StorageService.get('travel-information')) ?? 'null') as StoredTravelInformation | null;
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
-let reload: ReturnType<typeof vi.spyOn<typeof TripService, 'getTripById'>>;
+let reload: MockInstance<typeof TripService.getTripById>;
 
 beforeEach(() => {
   vi.useFakeTimers();
