@@ -45,8 +45,13 @@ export default defineConfig(({ mode }) => {
       rollupOptions: {
         input: {
           main: fileURLToPath(new URL('./index.html', import.meta.url)),
+          // The push worker: an entry of its own, served beside the app as "/serviceworker.js".
+          serviceworker: fileURLToPath(new URL('./src/core/serviceworker/serviceworker.ts', import.meta.url)),
           // Test builds only: the overlay check page.
           ...(fakePlatform !== 'web' ? { overlays: fileURLToPath(new URL('./tests/e2e/harness/overlays.html', import.meta.url)) } : {}),
+        },
+        output: {
+          entryFileNames: (chunk) => (chunk.name === 'serviceworker' ? 'serviceworker.js' : 'assets/[name]-[hash].js'),
         },
         treeshake: {
           // Ionic's component modules register custom elements only when a wrapper imports them;

@@ -202,7 +202,12 @@ export class AvmManager {
     const container = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
     if (!container) return;
     AvmManager.serviceWorker = container;
-    AvmManager.workerRegistration = container.register(`${import.meta.env.BASE_URL}${SERVICE_WORKER_SCRIPT}`).then(
+    // The dev server serves the worker from its source; builds emit it beside the app.
+    const registering =
+      import.meta.env.MODE === 'development'
+        ? container.register('/src/core/serviceworker/serviceworker.ts', { type: 'module' })
+        : container.register(`${import.meta.env.BASE_URL}${SERVICE_WORKER_SCRIPT}`);
+    AvmManager.workerRegistration = registering.then(
       (registration) => {
         console.log('service worker registered');
         container.addEventListener('message', (event: MessageEvent) => void manager.onWorkerMessage(event));
