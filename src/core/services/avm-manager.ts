@@ -142,7 +142,10 @@ export class AvmManager {
   /** Settles with the worker's registration, or undefined when registering failed. */
   private static workerRegistration: Promise<ServiceWorkerRegistration | undefined> | undefined = undefined;
 
-  static readonly deviceTokenRef: Ref<string> = NotificationsService.deviceToken;
+  /** The native device id's source: the push token id (read lazily, the two modules import each other). */
+  static get deviceTokenRef(): Ref<string> {
+    return NotificationsService.deviceToken;
+  }
 
   NO_CHECKS = false;
   agentDomainId = AvmManager.APPPUSH_AGENT_DOMAIN_ID;
