@@ -47,8 +47,14 @@ export default defineConfig(({ mode }) => {
           main: fileURLToPath(new URL('./index.html', import.meta.url)),
           // The push worker: an entry of its own, served beside the app as "/serviceworker.js".
           serviceworker: fileURLToPath(new URL('./src/core/serviceworker/serviceworker.ts', import.meta.url)),
-          // Test builds only: the overlay check page.
-          ...(fakePlatform !== 'web' ? { overlays: fileURLToPath(new URL('./tests/e2e/harness/overlays.html', import.meta.url)) } : {}),
+          // Test builds only: the overlay, storage and connection-request check pages.
+          ...(fakePlatform !== 'web'
+            ? {
+                overlays: fileURLToPath(new URL('./tests/e2e/harness/overlays.html', import.meta.url)),
+                storage: fileURLToPath(new URL('./tests/e2e/harness/storage.html', import.meta.url)),
+                avm: fileURLToPath(new URL('./tests/e2e/harness/avm.html', import.meta.url)),
+              }
+            : {}),
         },
         output: {
           entryFileNames: (chunk) => (chunk.name === 'serviceworker' ? 'serviceworker.js' : 'assets/[name]-[hash].js'),
