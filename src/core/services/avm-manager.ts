@@ -352,7 +352,7 @@ export class AvmManager {
     const trip = await storedTrip();
     console.log('navigateToAvmPage: ', trip?.id);
     if (!trip?.id) return;
-    const [{ router }, { PageName }] = await Promise.all([import('@/core/router'), import('@/core/router/page-name')]);
+    const [{ appRouter: router }, { PageName }] = await Promise.all([import('@/core/router'), import('@/core/router/page-name')]);
     const query = Object.fromEntries(
       Object.entries(trip.searchContext ?? {}).filter(([, v]) => v !== undefined && v !== null).map(([k, v]) => [k, String(v)]),
     );

@@ -164,7 +164,7 @@ describe('worker messages', () => {
 
 describe('navigateToAvmPage', () => {
   it('opens the trip page of the stored trip with its search context, and nothing without one', async () => {
-    const { router } = await import('@/core/router');
+    const { appRouter: router } = await import('@/core/router');
     const push = vi.spyOn(router, 'push').mockResolvedValue(undefined);
     const { manager } = await readyManager();
     await manager.navigateToAvmPage();

@@ -62,7 +62,10 @@ watch(
           const cancel = document.createElement('button');
           cancel.type = 'button';
           cancel.textContent = 'Anfrage zurückziehen';
-          cancel.addEventListener('click', () => void manager.cancelBooking(b).catch((e: unknown) => (el('error').textContent = String(e))));
+          cancel.addEventListener('click', () => {
+            el('error').textContent = '';
+            manager.cancelBooking(b).catch((e: unknown) => (el('error').textContent = `Fehler: ${String(e)}`));
+          });
           item.append(cancel);
         }
         return item;
