@@ -47,11 +47,13 @@ export default defineConfig(({ mode }) => {
           main: fileURLToPath(new URL('./index.html', import.meta.url)),
           // The push worker: an entry of its own, served beside the app as "/serviceworker.js".
           serviceworker: fileURLToPath(new URL('./src/core/serviceworker/serviceworker.ts', import.meta.url)),
-          // Test builds only: the overlay, storage and connection-request check pages.
+          // Test builds only: the overlay, storage, widget, podcast and chat, and connection-request check pages.
           ...(fakePlatform !== 'web'
             ? {
                 overlays: fileURLToPath(new URL('./tests/e2e/harness/overlays.html', import.meta.url)),
                 storage: fileURLToPath(new URL('./tests/e2e/harness/storage.html', import.meta.url)),
+                widgets: fileURLToPath(new URL('./tests/e2e/harness/widgets.html', import.meta.url)),
+                media: fileURLToPath(new URL('./tests/e2e/harness/media.html', import.meta.url)),
                 avm: fileURLToPath(new URL('./tests/e2e/harness/avm.html', import.meta.url)),
               }
             : {}),

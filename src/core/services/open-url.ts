@@ -1,36 +1,32 @@
-import { Browser, isNativePlatform } from '@/core/platform';
+/**
+ * The one way the app opens an outside address: only http(s) addresses leave the app, always in a
+ * new window without an opener or referrer, so the opened page gets no handle on the app.
+ */
 
-/** An address that may be opened outside the app: http or https only, parsed, never by prefix. */
-export function safeExternalUrl(address: string | null | undefined): string | undefined {
-  if (!address) return undefined;
-  let url: URL;
+const OPENABLE_PROTOCOLS = ['https:', 'http:'];
+
+/** The parsed address when it is an absolute http(s) address, else undefined. */
+export function parseExternalUrl(address: unknown): URL | undefined {
+  if (typeof address !== 'string' || address.trim() === '') return undefined;
   try {
-    url = new URL(address);
+    const url = new URL(address.trim());
+    return OPENABLE_PROTOCOLS.includes(url.protocol) ? url : undefined;
   } catch {
     return undefined;
   }
-  return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined;
 }
 
-/** An in-app path: begins with one "/" (not "//", which would name another host). */
-export function isAppPath(address: string | null | undefined): address is string {
-  return typeof address === 'string' && address.startsWith('/') && !address.startsWith('//') && !address.startsWith('/\\');
+export function isExternalUrl(address: unknown): boolean {
+  return parseExternalUrl(address) !== undefined;
 }
 
-/**
- * Opens an outside address: in the in-app browser on native platforms, else in a new window
- * without access to this one. Anything but http(s) is refused; the answer tells whether it opened.
- */
-export async function openExternalUrl(address: string | null | undefined): Promise<boolean> {
-  const url = safeExternalUrl(address);
+/** Opens an outside address in a new window; gives false (and opens nothing) for any other address. */
+export function openExternalUrl(address: unknown): boolean {
+  const url = parseExternalUrl(address);
   if (!url) {
-    console.warn('refused to open an address that is not http(s)');
+    console.warn('Adresse nicht geöffnet: nur http- und https-Adressen sind erlaubt', String(address));
     return false;
   }
-  if (isNativePlatform()) {
-    await Browser.open({ url });
-    return true;
-  }
-  window.open(url, '_blank', 'noopener,noreferrer');
+  window.open(url.href, '_blank', 'noopener,noreferrer');
   return true;
 }

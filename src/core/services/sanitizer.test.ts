@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { sanitizeHtml, textLinesOfHtml } from './sanitizer';
-import { isAppPath, safeExternalUrl } from './open-url';
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -27,28 +26,5 @@ describe('sanitizeHtml', () => {
       '• a',
       '• b',
     ]);
-  });
-});
-
-describe('opened addresses', () => {
-  it.each([
-    ['https://x.test/a', 'https://x.test/a'],
-    ['http://x.test/', 'http://x.test/'],
-    ['javascript:alert(1)', undefined],
-    ['data:text/html,x', undefined],
-    ['/pages/x', undefined],
-    ['', undefined],
-  ])('safeExternalUrl(%s)', (address, expected) => {
-    expect(safeExternalUrl(address)).toBe(expected);
-  });
-
-  it.each([
-    ['/pages/profile', true],
-    ['//evil.test/x', false],
-    ['/\\evil.test', false],
-    ['https://x.test', false],
-    [undefined, false],
-  ])('isAppPath(%s)', (address, expected) => {
-    expect(isAppPath(address)).toBe(expected);
   });
 });
