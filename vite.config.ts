@@ -47,7 +47,8 @@ export default defineConfig(({ mode }) => {
           main: fileURLToPath(new URL('./index.html', import.meta.url)),
           // The push worker: an entry of its own, served beside the app as "/serviceworker.js".
           serviceworker: fileURLToPath(new URL('./src/core/serviceworker/serviceworker.ts', import.meta.url)),
-          // Test builds only: the overlay, storage, widget, podcast and chat, and connection-request check pages.
+          // Test builds only: the overlay, storage, widget, podcast and chat, and connection-request
+          // check pages, and the service check page (also in the browser build of the browser tests).
           ...(fakePlatform !== 'web'
             ? {
                 overlays: fileURLToPath(new URL('./tests/e2e/harness/overlays.html', import.meta.url)),
@@ -57,6 +58,7 @@ export default defineConfig(({ mode }) => {
                 avm: fileURLToPath(new URL('./tests/e2e/harness/avm.html', import.meta.url)),
               }
             : {}),
+          ...(fakePlatform !== 'web' || env.E2E_HARNESS === '1' ? { services: fileURLToPath(new URL('./tests/e2e/harness/services.html', import.meta.url)) } : {}),
         },
         output: {
           entryFileNames: (chunk) => (chunk.name === 'serviceworker' ? 'serviceworker.js' : 'assets/[name]-[hash].js'),
