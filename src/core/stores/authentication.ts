@@ -2,11 +2,9 @@
 import { defineStore } from 'pinia';
 
 export const useAuthenticationStore = defineStore('authentication', {
-  state: (): { user: unknown } => ({ user: undefined }),
-  getters: {
-    isAuthenticated: (state) => state.user !== undefined,
-  },
+  state: () => ({}),
   actions: {
-    async fetchProfile(): Promise<void> {},
+    /** Pushes the synchronised keys to the profile for a logged-in user who consented. */
+    async syncProfileData(): Promise<void> {},
   },
 });
