@@ -2,9 +2,13 @@
 import { defineStore } from 'pinia';
 
 export const useAuthenticationStore = defineStore('authentication', {
-  state: () => ({}),
+  state: (): { user: unknown } => ({ user: undefined }),
+  getters: {
+    isAuthenticated: (state) => state.user !== undefined,
+  },
   actions: {
     /** Pushes the synchronised keys to the profile for a logged-in user who consented. */
     async syncProfileData(): Promise<void> {},
+    async fetchProfile(): Promise<void> {},
   },
 });
