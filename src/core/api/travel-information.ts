@@ -16,7 +16,10 @@ export class OperatorService {
     },
   };
 
-  /** Failures propagate as `HttpError`. */
+  /**
+   * Failures propagate as `HttpError`. The id comes from a link, so it is encoded to stay one path
+   * segment rather than appended as it is.
+   */
   static async getOperator(operatorId: string): Promise<Operator> {
     const url = `${OperatorService.urls.transportURL}/${encodePathSegment(operatorId)}`;
     const response = await httpClient.get<Operator>({ url, validateStatus: isSuccessStatus });

@@ -130,6 +130,7 @@ describe('AppConfig.init', () => {
     const create = vi.spyOn(Manager, 'createInstance').mockImplementation(() => {
       // The manager reads the toggles once, when it is created.
       expect(AppConfig.hasFeatureToggle('avm-on-web')).toBe(true);
+      return undefined as unknown as ReturnType<typeof Manager.createInstance>;
     });
     await AppConfig.init();
     expect(create).toHaveBeenCalledTimes(1);

@@ -1,4 +1,674 @@
-// Minimal stand-in until the full version lands.
+import { shallowRef, type Ref } from 'vue';
+import { FeatureToggle, hasFeatureToggle } from '@/core/config/feature-toggle';
+import { ServiceUrls, getEnv } from '@/core/config/env';
+import { HttpError, httpClient, type HttpRequest, type HttpResponse } from '@/core/http';
+import { isNativePlatform } from '@/core/platform';
+import { isStoredTrip, type BoardItem, type JourneyStop, type Leg, type StoredTravelInformation, type Trip } from '@/core/api/travel-types';
+import { StorageService } from '@/core/storage';
+import {
+  AVM_TOPIC,
+  ServiceWorkerEvent,
+  type AvmAgentSpec,
+  type AvmBooking,
+  type AvmBookingResult,
+  type AvmErrorStatus,
+  type AvmPushData,
+  type AvmUserSpec,
+  type BookingStatusResponse,
+  type RegisterBookingRequest,
+  type RegisterBookingResponse,
+  type RegisterUserInterfaceRequest,
+  type ServiceWorkerMessage,
+  type UpdateBookingRequest,
+  type UpdateBookingResponse,
+} from './avm-types';
+import {
+  buttonStyleForAVM,
+  buttonStyleInputForLeg,
+  comparisonDate,
+  displayClassForBooking,
+  displayColorForBooking,
+  displaySymbolImageForBooking,
+  helpTexts,
+  isItemDistributor,
+  isItemFeeder,
+  legTimeComparison,
+  previousJourneyLeg,
+  type AvmButtonStyle,
+  type AvmButtonStyleInput,
+} from './avm-button-style';
+import type { ClosestPointMatch } from './geo-matching';
+import { NotificationsService } from './notifications-service';
+import { logText, shortened } from './log-text';
+
+/** The train of a journey as a booking from a journey stop reads it. */
+export interface AvmFeederTrain {
+  no?: number | string;
+  type?: string;
+  name?: string;
+  category?: string;
+}
+
+const REASON_TEXTS: Readonly<Record<string, string>> = Object.freeze({
+  notAtStation: 'an dieser Station nicht vorgesehen',
+  notAtUserLocation: 'ihr Standort ist nicht an der Fahrtstrecke',
+  notByFeeder: 'nicht aus diesem Zubringer',
+  notByOperator: 'der Zugbetreiber unterstützt dies nicht',
+  duplicateFeeder: 'es besteht bereits eine Anschlussanfrage für den Zubringer',
+  duplicateDistributor: 'es besteht bereits eine Anschlussanfrage für den Abbringer',
+  multipleRoutes: 'es bestehen bereits Anschlussanfragen für andere Routen',
+});
+
+export const AvmErrorText = {
+  FIRST_LEG: 'Buchung auf erstem Abschnitt nicht möglich',
+  NO_BROWSER_IDENTITY: 'Browser nicht initialisiert',
+  NO_USER: 'Bitte melden Sie sich an',
+  SERVICE: 'Fehler vom Service: ',
+  REJECTED: 'Anschlussanfrage nicht möglich:',
+  REJECTED_WITHOUT_REASONS: 'Anschlussanfrage nicht möglich: keine Gründe!?',
+} as const;
+
+const escapeHtml = (text: string): string =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+
+/** The rejection text: the reasons as an HTML list, in the service's order. */
+export function rejectionText(reasons: readonly unknown[] | undefined): string {
+  if (!Array.isArray(reasons) || reasons.length === 0) return AvmErrorText.REJECTED_WITHOUT_REASONS;
+  // A reason without a German text is named by its code; the code comes from the service, so it is escaped.
+  const items = reasons.map((r) => REASON_TEXTS[String(r)] ?? `unbekannter Grund (${escapeHtml(String(r))})`);
+  return `${AvmErrorText.REJECTED}<ul><li>${items.join('</li><li>')}</li></ul>`;
+}
+
+const SERVICE_WORKER_SCRIPT = 'serviceworker.js';
+const TRAVEL_INFORMATION_KEY = 'travel-information';
+
+function lineNameOf(leg: Leg | undefined): string {
+  const transport = leg?.transport;
+  if (transport?.line) return `${transport.category ?? ''} ${transport.line}`;
+  return `Zug ${transport?.no ?? ''}`;
+}
+
+const decimal = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** A request body as a log line may show it: the web-push subscription (with its keys) left out. */
+function redacted<T extends { agent?: AvmAgentSpec }>(body: T): string {
+  if (!body.agent?.data) return JSON.stringify(body);
+  return JSON.stringify({ ...body, agent: { ...body.agent, data: '(web-push subscription)' } });
+}
+
+/**
+ * The connection-request manager: one per run. It reads its switches once, keeps the identity
+ * under which the booking service knows this device and its user, and sends the service's requests.
+ */
 export class AvmManager {
-  static createInstance(): void {}
+  private static singleton: AvmManager | undefined;
+
+  static ENABLED: boolean | undefined = undefined;
+  static IS_APP = false;
+  static AVM_ON_ROUTES_OVERVIEW = false;
+  static AVM_ON_SINGLE_TRIP = false;
+  static AVM_ON_STATION_BOARD = false;
+  static AVM_SHOW_ALWAYS = false;
+  static AVM_STATUS_VIEW = false;
+  static AVM_IGNORE_GPS = false;
+  static AVM_TRAVELINFO_REQUEST_LEVEL: '1' | '2' | undefined = undefined;
+
+  static readonly USER_DOMAIN_ID = 'vyra';
+  static readonly APPPUSH_AGENT_DOMAIN_ID = 'vyra';
+  static readonly WEBPUSH_AGENT_DOMAIN_ID = 'webpush';
+  static readonly AVM_SERVICE_X_AUTH_HEADERS: Readonly<Record<string, string>> = Object.freeze({});
+  static readonly reasonTexts = REASON_TEXTS;
+
+  static get AVM_SERVICE_URL(): string {
+    return `${ServiceUrls.avmServiceUrlPath}/api/public/avms`;
+  }
+
+  /** Deployment settings, never built in: the service's basic-auth credentials. */
+  static get AVM_SERVICE_AUTH(): { username: string; password: string } {
+    return { username: getEnv('avmServiceUsername') || 'vyra', password: getEnv('avmServicePassword') };
+  }
+
+  /** Deployment setting: the application-server public key of web push (base64url). */
+  static get VAPID_PUBLIC_KEY(): string {
+    return getEnv('webPushPublicKey');
+  }
+
+  /** Deployment setting: the product's public web origin. */
+  static get VOYARA_ORIGIN(): string {
+    return getEnv('voyaraOrigin');
+  }
+
+  static serviceWorker: ServiceWorkerContainer | undefined = undefined;
+  /** Settles with the worker's registration, or undefined when registering failed. */
+  private static workerRegistration: Promise<ServiceWorkerRegistration | undefined> | undefined = undefined;
+
+  static readonly deviceTokenRef: Ref<string> = NotificationsService.deviceToken;
+
+  NO_CHECKS = false;
+  agentDomainId = AvmManager.APPPUSH_AGENT_DOMAIN_ID;
+  userSpec: AvmUserSpec | undefined = undefined;
+  deviceId: string | undefined = undefined;
+  webPushSubscription: string | undefined = undefined;
+  readonly refBookings: Ref<AvmBooking[]> = shallowRef<AvmBooking[]>([]);
+
+  private constructor() {
+    this.setupConfig();
+  }
+
+  static createInstance(): AvmManager {
+    AvmManager.singleton ??= new AvmManager();
+    return AvmManager.singleton;
+  }
+
+  static get instance(): AvmManager | undefined {
+    return AvmManager.singleton;
+  }
+
+  setupConfig(): void {
+    if (AvmManager.ENABLED !== undefined) return;
+    AvmManager.IS_APP = isNativePlatform();
+    this.agentDomainId = AvmManager.IS_APP ? AvmManager.APPPUSH_AGENT_DOMAIN_ID : AvmManager.WEBPUSH_AGENT_DOMAIN_ID;
+    const preview = ServiceUrls.isDeveloperMode || hasFeatureToggle(FeatureToggle.AVM_PREVIEW);
+    const onWeb = !AvmManager.IS_APP && hasFeatureToggle(FeatureToggle.AVM_ON_WEB);
+    AvmManager.ENABLED = AvmManager.IS_APP || onWeb;
+    if (!AvmManager.ENABLED) return;
+    if (onWeb) AvmManager.setupServiceWorker(this);
+    AvmManager.AVM_TRAVELINFO_REQUEST_LEVEL = onWeb || preview ? '2' : '1';
+    AvmManager.AVM_SHOW_ALWAYS = hasFeatureToggle(FeatureToggle.AVM_SHOW_ALWAYS);
+    AvmManager.AVM_STATUS_VIEW = hasFeatureToggle(FeatureToggle.AVM_STATUS_VIEW);
+    AvmManager.AVM_IGNORE_GPS = hasFeatureToggle(FeatureToggle.AVM_IGNORE_GPS);
+    AvmManager.AVM_ON_ROUTES_OVERVIEW = true;
+    AvmManager.AVM_ON_SINGLE_TRIP = true;
+    AvmManager.AVM_ON_STATION_BOARD = false;
+    console.log('AVM: enabled');
+    if (hasFeatureToggle(FeatureToggle.AVM_NO_CHECKS)) {
+      console.log('AVM: no checks');
+      this.NO_CHECKS = true;
+    }
+    NotificationsService.setMessageHandler(AVM_TOPIC, {
+      messageReceived: async (data) => {
+        await this.onPushMessage(data as AvmPushData);
+        return true;
+      },
+      actionPerformed: async (data) => {
+        await this.onPushMessage(data as AvmPushData);
+        await this.navigateToAvmPage();
+      },
+    });
+  }
+
+  static setupServiceWorker(manager: AvmManager): void {
+    if (AvmManager.serviceWorker) return;
+    const container = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+    if (!container) return;
+    AvmManager.serviceWorker = container;
+    AvmManager.workerRegistration = container.register(`${import.meta.env.BASE_URL}${SERVICE_WORKER_SCRIPT}`).then(
+      (registration) => {
+        console.log('service worker registered');
+        container.addEventListener('message', (event: MessageEvent) => void manager.onWorkerMessage(event));
+        void (async () => {
+          try {
+            if (await manager.setupIdentity()) await manager.refreshBookings();
+          } catch (error) {
+            console.error('AVM: loading the bookings failed', logText(error));
+          }
+        })();
+        return registration;
+      },
+      (error: unknown) => {
+        console.error('Service Worker registration failed: ', logText(error));
+        return undefined;
+      },
+    );
+  }
+
+  /** Settles once the worker's registration is known: its registration, or undefined without one. */
+  static whenWorkerRegistered(): Promise<ServiceWorkerRegistration | undefined> {
+    return AvmManager.workerRegistration ?? Promise.resolve(undefined);
+  }
+
+  async onWorkerMessage(event: MessageEvent): Promise<void> {
+    const message = event?.data as ServiceWorkerMessage | undefined;
+    console.log('AVM broadcast message received: ', safeJson(message));
+    if (!message || typeof message !== 'object' || !message.data) return;
+    if (message.topic !== AVM_TOPIC) return;
+    try {
+      await this.onPushMessage(message.data as AvmPushData);
+      if (message.event === ServiceWorkerEvent.CLICKED) await this.navigateToAvmPage();
+    } catch (error) {
+      console.error('AVM: handling a worker message failed', logText(error));
+    }
+  }
+
+  async setupIdentity(): Promise<boolean> {
+    if (this.deviceId) return true;
+    return AvmManager.IS_APP ? this.setupAppIdentity() : this.setupWebIdentity();
+  }
+
+  async setupAppIdentity(): Promise<true> {
+    const token = AvmManager.deviceTokenRef.value;
+    this.deviceId = token ? token : undefined;
+    console.log('Device ID/Token: ', shortened(token));
+    return true;
+  }
+
+  async setupWebIdentity(): Promise<boolean> {
+    if (!AvmManager.serviceWorker) return false;
+    try {
+      // A worker that failed to register never becomes ready: answer at once instead of waiting.
+      if (!(await AvmManager.whenWorkerRegistered())) return false;
+      const registration = await AvmManager.serviceWorker.ready;
+      console.log('service worker ready');
+      let subscription = await registration.pushManager.getSubscription();
+      if (!subscription) {
+        console.log('Subscribing to push service!');
+        subscription = await registration.pushManager.subscribe({
+          userVisibleOnly: true,
+          applicationServerKey: AvmManager.urlBase64ToUint8Array(AvmManager.VAPID_PUBLIC_KEY) as BufferSource,
+        });
+      }
+      if (!subscription) {
+        console.error('cannot subscribe');
+        return false;
+      }
+      const text = JSON.stringify({ topic: AVM_TOPIC, sub: subscription.toJSON() });
+      const id = await identityOf(text);
+      this.webPushSubscription = text;
+      this.deviceId = id;
+      console.log('Device ID: ', id);
+      // The subscription's keys stay out of the log.
+      console.log('Subscription object: ', shortened(subscription.endpoint));
+      return true;
+    } catch (error) {
+      console.error('Service Worker registration failed: ', logText(error));
+      return false;
+    }
+  }
+
+  static urlBase64ToUint8Array(base64Url: string): Uint8Array {
+    let base64 = base64Url.replace(/-/g, '+').replace(/_/g, '/');
+    while (base64.length % 4 !== 0) base64 += '=';
+    const binary = atob(base64);
+    const bytes = new Uint8Array(binary.length);
+    for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+    return bytes;
+  }
+
+  getUserSpec(): AvmUserSpec | undefined {
+    if (this.userSpec) return this.userSpec;
+    if (this.deviceId) return { domainId: AvmManager.USER_DOMAIN_ID, userId: this.deviceId };
+    return undefined;
+  }
+
+  getAgentSpec(): AvmAgentSpec {
+    const agent: AvmAgentSpec = { domainId: this.agentDomainId, deviceId: this.deviceId };
+    if (this.webPushSubscription !== undefined) agent.data = this.webPushSubscription;
+    return agent;
+  }
+
+  isUserInitialized(): boolean {
+    void this.setupIdentity().catch((error: unknown) => console.error('AVM: identity', logText(error)));
+    return !!this.deviceId;
+  }
+
+  /**
+   * Binds a logged-in user (both arguments) or unbinds (none). The bound user is changed only once
+   * the service answered 200, so that a failed binding is tried again at the next profile fetch.
+   */
+  async registerUserInterface(domainId?: string, userId?: string): Promise<void> {
+    if (!(await this.setupIdentity())) return;
+    const current = this.getUserSpec();
+    if (!current) return;
+    let body: RegisterUserInterfaceRequest;
+    let next: AvmUserSpec | undefined;
+    if (domainId && userId) {
+      if (current.domainId === domainId && current.userId === userId) return;
+      next = { domainId, userId };
+      body = { register: true, user: next, agent: this.getAgentSpec() };
+    } else {
+      next = undefined;
+      body = { register: false, user: current, agent: this.getAgentSpec() };
+    }
+    console.log('sending RegisterUserInterfaceRequest: ', redacted(body));
+    const response = await httpClient.post(this.serviceRequest('/registeruserinterface', body));
+    if (response.status !== 200) {
+      console.error('registeruserinterface: ', responseText(response));
+      return;
+    }
+    this.userSpec = next;
+    console.log('registeruserinterface: success');
+    this.refreshInBackground();
+  }
+
+  async navigateToAvmPage(): Promise<void> {
+    const trip = await storedTrip();
+    console.log('navigateToAvmPage: ', trip?.id);
+    if (!trip?.id) return;
+    const [{ router }, { PageName }] = await Promise.all([import('@/core/router'), import('@/core/router/page-name')]);
+    const query = Object.fromEntries(
+      Object.entries(trip.searchContext ?? {}).filter(([, v]) => v !== undefined && v !== null).map(([k, v]) => [k, String(v)]),
+    );
+    if (router.hasRoute(PageName.TripPage)) await router.push({ name: PageName.TripPage, params: { id: trip.id }, query });
+    else await router.push({ path: `/pages/travel-search/trips/${encodeURIComponent(trip.id)}`, query });
+  }
+
+  async onPushMessage(data: AvmPushData | undefined): Promise<void> {
+    console.log('AVM onPush: ', safeJson(data));
+    console.log(`avm update for booking ID ${data?.bookingId}: ${data?.statusText?.short ?? '(notext)'}`);
+    await this.refreshBookings();
+  }
+
+  // ---- bookings ----
+
+  async createBookingFromTripLeg(trip: Trip, index: number): Promise<AvmBookingResult> {
+    console.log(`book leg #${index} from ${safeJson(trip)}`);
+    const legs = trip?.legs ?? [];
+    const feederLeg = previousJourneyLeg(legs, index);
+    if (!feederLeg) return { errorText: AvmErrorText.FIRST_LEG };
+    const leg = legs[index];
+    return this.createBooking({
+      routeHashId: trip.avm?.routeHashId,
+      feeder: {
+        journeyId: decimal(feederLeg.transport?.no),
+        type: feederLeg.transport?.type ?? 'UNKNOWN',
+        lineName: lineNameOf(feederLeg),
+        destinationId: feederLeg.arrival?.evaNo,
+        sTime: feederLeg.arrival?.time?.target,
+      },
+      distributor: {
+        journeyId: decimal(leg?.transport?.no),
+        type: leg?.transport?.type ?? 'UNKNOWN',
+        lineName: lineNameOf(leg),
+        operatorId: leg?.administration?.administrationId,
+        originId: leg?.departure?.evaNo,
+        sTime: leg?.departure?.time?.target,
+      },
+    });
+  }
+
+  async createBookingFromJourneyStopAndDeparture(train: AvmFeederTrain, stop: JourneyStop, departure: BoardItem): Promise<AvmBookingResult> {
+    const distributor = departure?.train;
+    return this.createBooking({
+      feeder: {
+        journeyId: decimal(train?.no),
+        type: train?.type ?? 'UNKNOWN',
+        lineName: train?.name || `${train?.category ?? ''} ${decimal(train?.no)}`,
+        destinationId: stop?.station?.evaNo,
+        sTime: stop?.arrivalTime?.target,
+      },
+      distributor: {
+        journeyId: decimal(distributor?.no),
+        type: distributor?.type ?? 'UNKNOWN',
+        lineName: `${distributor?.category ?? ''} ${distributor?.lineName || decimal(distributor?.no)}`,
+        operatorId: departure?.administration?.id,
+        originId: departure?.station?.evaNo,
+        sTime: departure?.time,
+      },
+    });
+  }
+
+  async createBooking(request: RegisterBookingRequest): Promise<AvmBookingResult> {
+    if (!(await this.setupIdentity())) return { errorText: AvmErrorText.NO_BROWSER_IDENTITY };
+    const user = this.getUserSpec();
+    if (!user) return { errorText: AvmErrorText.NO_USER };
+    const body: RegisterBookingRequest = { ...request, user, agent: this.getAgentSpec() };
+    console.log('sending RegisterBookingRequest: ', redacted(body));
+    console.log('NO_CHECKS = ', this.NO_CHECKS);
+    let response: HttpResponse<RegisterBookingResponse>;
+    try {
+      const params = this.NO_CHECKS ? { checkMode: 'off' } : undefined;
+      response = await httpClient.post<RegisterBookingResponse>({ ...this.serviceRequest('/registerbooking', body), params });
+    } catch (error) {
+      console.error('registerbooking: ', logText(error));
+      return { errorText: AvmErrorText.SERVICE + (error instanceof Error ? error.message : String(error)) };
+    }
+    if (response.status !== 201) {
+      console.error('registerbooking: ', responseText(response));
+      return { errorText: AvmErrorText.SERVICE + response.status };
+    }
+    const answer = response.data;
+    console.log('received RegisterBookingResponse: ', safeJson(answer));
+    if (!answer || answer.success !== true) {
+      console.error('registerbooking: rejected: ', safeJson(answer?.rejectReasons));
+      return { errorText: rejectionText(answer?.rejectReasons) };
+    }
+    if (typeof answer.bookingId !== 'string' || answer.bookingId === '') {
+      return { errorText: `${AvmErrorText.SERVICE}keine Buchungsnummer` };
+    }
+    const confirmation = await this.sendUpdateBooking(answer.bookingId, true);
+    // Without a confirmation answered 200 the request is not booked: report it, not the new id.
+    if (confirmation.status !== 200) {
+      return { errorText: AvmErrorText.SERVICE + (confirmation.status ?? 'keine Bestätigung') };
+    }
+    if (confirmation.errorStatus) {
+      console.error('updateBooking: failure: ', safeJson(confirmation.errorStatus));
+      return { errorText: AvmErrorText.SERVICE + (confirmation.errorStatus.text ?? '') };
+    }
+    console.log('new booking: ', answer.bookingId);
+    return { bookingId: answer.bookingId };
+  }
+
+  async updateBooking(bookingId: string, requested: boolean): Promise<AvmErrorStatus | undefined> {
+    return (await this.sendUpdateBooking(bookingId, requested)).errorStatus;
+  }
+
+  cancelBooking(booking: AvmBooking): Promise<AvmErrorStatus | undefined> {
+    return this.updateBooking(booking.bookingId, false);
+  }
+
+  private async sendUpdateBooking(bookingId: string, requested: boolean): Promise<{ status?: number; errorStatus?: AvmErrorStatus }> {
+    if (!(await this.setupIdentity())) return {};
+    const user = this.getUserSpec();
+    if (!user) return {};
+    const body: UpdateBookingRequest = { user, bookingId, requested };
+    console.log('sending UpdateBookingRequest: ', safeJson(body));
+    let status: number;
+    let errorStatus: AvmErrorStatus | undefined;
+    try {
+      const response = await httpClient.post<UpdateBookingResponse>(this.serviceRequest('/updatebooking', body));
+      if (response.status !== 200) {
+        console.error('updatebooking: ', responseText(response));
+        return { status: response.status };
+      }
+      console.log('received UpdateBookingResponse: ', safeJson(response.data));
+      status = 200;
+      errorStatus = response.data?.errorStatus ?? undefined;
+    } catch (error) {
+      // A withdrawal of a booking that the service no longer holds has reached its goal.
+      if (!(error instanceof HttpError && error.status === 410 && !requested)) {
+        console.error('error on updatebooking: ', error instanceof Error ? error.message : logText(error));
+        throw error;
+      }
+      status = 200;
+    }
+    await this.refreshBookingsInAllTabsByNotificationThroughServiceWorker(bookingId);
+    return { status, errorStatus };
+  }
+
+  async refreshBookingsInAllTabsByNotificationThroughServiceWorker(bookingId: string): Promise<void> {
+    if (AvmManager.IS_APP) {
+      this.refreshInBackground();
+      return;
+    }
+    const controller = AvmManager.serviceWorker?.controller;
+    if (!controller) {
+      console.log('have no servicer worker', AvmManager.serviceWorker);
+      console.log('navigator servicer worker', typeof navigator === 'undefined' ? undefined : navigator.serviceWorker);
+      this.refreshInBackground();
+      return;
+    }
+    console.log('sending refresh broadcast');
+    const message: ServiceWorkerMessage = { event: ServiceWorkerEvent.BROADCAST, topic: AVM_TOPIC, data: { bookingId } };
+    controller.postMessage(message);
+  }
+
+  async refreshBookings(): Promise<void> {
+    console.log('refreshing bookings');
+    this.refBookings.value = await this.fetchBookings();
+  }
+
+  async fetchBookings(bookingId?: string): Promise<AvmBooking[]> {
+    if (!(await this.setupIdentity())) return [];
+    const user = this.getUserSpec();
+    if (!user) return [];
+    const params: Record<string, string> = { d: user.domainId, u: user.userId, n: '1' };
+    if (bookingId) params.b = bookingId;
+    console.log(`get bookings for user ${user.domainId}/${user.userId}`);
+    const response = await httpClient.get<BookingStatusResponse>({ ...this.serviceRequest('/bookings'), params });
+    if (response.status !== 200) {
+      console.error('get bookings: ', responseText(response));
+      return [];
+    }
+    console.log('received BookingStatusResponse: ', safeJson(response.data));
+    const bookings = response.data?.bookings;
+    // An answer without a list is not an empty list: the bookings shown so far stay.
+    if (!Array.isArray(bookings)) throw new Error('get bookings: the answer holds no list of bookings');
+    return bookings.filter((b): b is AvmBooking => typeof b === 'object' && b !== null);
+  }
+
+  isTripAlreadyBooked(trip: Trip): boolean {
+    const bookings = this.refBookings.value;
+    if (!Array.isArray(bookings) || !this.isUserInitialized()) return false;
+    return this.hasTripAtLeastOneMatchingBooking(trip, bookings);
+  }
+
+  hasTripAtLeastOneMatchingBooking(trip: Trip, bookings: AvmBooking[]): boolean {
+    const hash = trip?.avm?.routeHashId;
+    if (!hash) return false;
+    return bookings.some((b) => b.routeHashId === hash);
+  }
+
+  haveBookingsFromOtherRoute(routeHashId?: string): boolean {
+    const bookings = this.refBookings.value;
+    if (bookings.length === 0) return false;
+    if (!routeHashId) return true;
+    return bookings.some((b) => b.routeHashId !== routeHashId);
+  }
+
+  async cancelBookingsFromOtherRoutes(routeHashId?: string): Promise<void> {
+    // Each withdrawal replaces the list; walk the list as it was when we started.
+    const snapshot = [...this.refBookings.value];
+    for (const booking of snapshot) {
+      if (booking.routeHashId !== routeHashId) await this.cancelBooking(booking);
+    }
+  }
+
+  // ---- button states and display ----
+
+  buttonStyleForAVMLeg(leg: Leg, index: number, trip: Trip, closestPoint?: ClosestPointMatch, bookings?: AvmBooking[]): AvmButtonStyle {
+    return this.buttonStyleForAVM(buttonStyleInputForLeg(leg, index, trip, closestPoint, bookings));
+  }
+
+  buttonStyleForAVM(input?: AvmButtonStyleInput): AvmButtonStyle {
+    return buttonStyleForAVM(input, { ignoreGps: AvmManager.AVM_IGNORE_GPS });
+  }
+
+  static helpTexts = helpTexts;
+  static isItemFeeder = isItemFeeder;
+  static isItemDistributor = isItemDistributor;
+
+  isBookingInPrincipalStatus(booking?: AvmBooking): boolean {
+    return booking?.render?.principal === true;
+  }
+
+  isConnectionReachable(booking?: AvmBooking): boolean {
+    return booking?.render?.reachable === true;
+  }
+
+  displayTextForBooking(booking?: AvmBooking): string | undefined {
+    return booking?.statusText;
+  }
+
+  displayLongTextForBooking(booking?: AvmBooking): string | undefined {
+    return booking?.statusLongText;
+  }
+
+  /**
+   * The booking's "more" link. A link into the product's own web origin opens inside the app as
+   * its path; the origin is compared after parsing, exactly, so a look-alike host stays outside.
+   */
+  displayLinkUrlForBooking(booking?: AvmBooking): string | undefined {
+    const link = booking?.statusLinkUrl;
+    if (!link) return undefined;
+    const own = parsedOrigin(AvmManager.VOYARA_ORIGIN);
+    if (own) {
+      try {
+        const url = new URL(link);
+        if (url.origin === own) return `${url.pathname}${url.search}${url.hash}`;
+      } catch {
+        /* not an absolute address: left as it is */
+      }
+    }
+    return link;
+  }
+
+  displayColorForBooking = displayColorForBooking;
+  displayClassForBooking = displayClassForBooking;
+  displaySymbolImageForBooking = displaySymbolImageForBooking;
+  comparisonDate = comparisonDate;
+  legTimeComparison = legTimeComparison;
+
+  // ---- helpers ----
+
+  private serviceRequest(path: string, body?: unknown): HttpRequest {
+    return {
+      url: AvmManager.AVM_SERVICE_URL + path,
+      auth: AvmManager.AVM_SERVICE_AUTH,
+      headers: { ...AvmManager.AVM_SERVICE_X_AUTH_HEADERS },
+      body,
+    };
+  }
+
+  private refreshInBackground(): void {
+    this.refreshBookings().catch((error: unknown) => console.error('AVM: refreshing the bookings failed', logText(error)));
+  }
+
+  /** For tests: forget the singleton and the switches. */
+  static resetForTests(): void {
+    AvmManager.singleton = undefined;
+    AvmManager.ENABLED = undefined;
+    AvmManager.IS_APP = false;
+    AvmManager.AVM_ON_ROUTES_OVERVIEW = false;
+    AvmManager.AVM_ON_SINGLE_TRIP = false;
+    AvmManager.AVM_ON_STATION_BOARD = false;
+    AvmManager.AVM_SHOW_ALWAYS = false;
+    AvmManager.AVM_STATUS_VIEW = false;
+    AvmManager.AVM_IGNORE_GPS = false;
+    AvmManager.AVM_TRAVELINFO_REQUEST_LEVEL = undefined;
+    AvmManager.serviceWorker = undefined;
+    AvmManager.workerRegistration = undefined;
+  }
+}
+
+/** The pinned trip, when the stored travel information is one. */
+async function storedTrip(): Promise<Trip | undefined> {
+  const record = await StorageService.getItemType<StoredTravelInformation>(TRAVEL_INFORMATION_KEY);
+  return record && isStoredTrip(record) ? record.payload : undefined;
+}
+
+function parsedOrigin(origin: string): string | undefined {
+  if (!origin) return undefined;
+  try {
+    return new URL(origin).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+function safeJson(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+function responseText(response: HttpResponse): string {
+  return safeJson({ status: response.status, statusText: response.statusText, url: response.url, data: response.data });
+}
+
+/** The first 24 hexadecimal digits of the SHA-256 of the text's UTF-8 bytes. */
+export async function identityOf(text: string): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
+  return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('').slice(0, 24);
 }

@@ -1,3 +1,4 @@
+import { sleep } from '../config/app-config';
 import { ModalService } from '../modals/modal-service';
 import { ModalType } from '../modals/modal-type';
 import { StorageService } from '../storage';
@@ -22,10 +23,6 @@ export const ConsentKey = {
   SAVE_PROFILE_DATA: 'save-profile-data',
 } as const;
 export type ConsentKey = (typeof ConsentKey)[keyof typeof ConsentKey];
-
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 export class ConsentLayerService {
   static async setSettingsInLS(settings: ConsentSettings): Promise<void> {
