@@ -8,7 +8,8 @@ import { useTravelInformationStore } from '../stores/travel-information';
 import { useTripStore } from '../stores/trip';
 import { NotificationsService } from './notifications-service';
 import { TravelInformationStorage } from './travel-information-storage';
-import { useFavouriteStations, usePreviousStations } from './use-stations';
+import { reloadFavouriteStations } from './use-favourite-stations';
+import { usePreviousStations } from './use-previous-stations';
 import { useAppNavigation } from './use-app-navigation';
 import { useUserProfile } from './use-user-profile';
 
@@ -193,7 +194,7 @@ export class ProfileSync {
     if (previousStationsChanged) await usePreviousStations().initPreviousStations();
     // The favourites list is held in memory for the run: reload it, or the next edit would write
     // the list from before the pull back over the pulled one.
-    if (table.has(ProfileSyncKeys.FAVOURITE_STATIONS)) await useFavouriteStations().reloadFavouriteStations();
+    if (table.has(ProfileSyncKeys.FAVOURITE_STATIONS)) await reloadFavouriteStations();
   }
 
   static async mapTravelInformation(text: string, table: Map<string, string>): Promise<void> {
