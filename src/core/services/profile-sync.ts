@@ -1,6 +1,6 @@
 import { ref } from 'vue';
 import { AuthResult, type ProfileDataDeletion, type ProfileDataEntry, type ProfileResult } from '../api/profile';
-import type { JourneyStop, Station, StoredTravelInformation } from '../api/travel-types';
+import type { Journey, JourneyStop, Station, StoredTravelInformation, Trip } from '../api/travel-types';
 import { TravelInformationType } from '../api/travel-types';
 import { StorageService, type ProfileDataMeta } from '../storage';
 import { useAuthenticationStore } from '../stores/authentication';
@@ -200,20 +200,19 @@ export class ProfileSync {
   static async mapTravelInformation(text: string, table: Map<string, string>): Promise<void> {
     const record = JSON.parse(text) as StoredTravelInformation;
     if (record.type !== TravelInformationType.JOURNEY) {
-      const trip = record.payload as { id: string; searchContext?: unknown; tenantId?: string };
+      const trip = record.payload as Trip;
       const tripStore = useTripStore();
-      await tripStore.updateTrip(record.payload as never);
-      await tripStore.initTrip(trip.id, trip.searchContext as never, trip.tenantId);
+      await tripStore.updateTrip(trip);
+      await tripStore.initTrip(trip.id, trip.searchContext, trip.tenantId);
       return;
     }
-    const journey = record.payload as { journeyId: string };
+    const journey = record.payload as Journey;
     const store = useTravelInformationStore();
-    await store.updateJourney(record.payload as never);
-    const exitStop = table.get(ProfileSyncKeys.EXIT_STOP);
+    await store.updateJourney(journey);
     await store.initTravelInformation(journey.journeyId, undefined, {
       allowTenantSwitch: true,
       allowTrackTenantSwitch: true,
-      exitStop: exitStop !== undefined ? (JSON.parse(exitStop) as JourneyStop) : undefined,
+      exitStop: table.get(ProfileSyncKeys.EXIT_STOP),
     });
   }
 
