@@ -1,3 +1,4 @@
+import { getActivePinia } from 'pinia';
 import { PushApi, type ArrivalSubscription } from '@/core/api/push';
 import { isStoredJourney, isStoredTrip, type JourneyStop, type Leg, type Trip } from '@/core/api/travel-types';
 import { StorageService } from '@/core/storage';
@@ -191,10 +192,14 @@ export class TravelAlertService {
   static async createConfirmationNotification(): Promise<void> {
     const record = await TravelInformationStorage.getTravelInformation();
     let station: string | undefined;
+    const stores = getActivePinia()
+      ? await Promise.all([import('@/core/stores/trip'), import('@/core/stores/travel-information')])
+      : undefined;
     if (record && isStoredJourney(record)) {
-      station = (await StopStorage.getExitStop())?.station?.name;
+      const exitStop = stores ? stores[1].useTravelInformationStore().getExitStop : await StopStorage.getExitStop();
+      station = exitStop?.station?.name;
     } else if (record && isStoredTrip(record)) {
-      const leg = lastJourneyLegOf(record.payload);
+      const leg = stores ? stores[0].useTripStore().lastJourneyLegInTrip : lastJourneyLegOf(record.payload);
       station = leg?.stops?.[leg.stops.length - 1]?.station?.name ?? leg?.arrival?.name;
     }
     // Without a known station the text names the future exits only.
