@@ -11,6 +11,8 @@ window.RUNTIME_ENVIRONMENT = {
   vibeServiceUrlPath: '/svc/gateway/vyra-vibe',
   matomoSiteUrl: '/svc/gateway/moxwas/',
   mapsServiceUrlPath: '/svc/maps',
+  // Production resolves shortlinks on the app host; here the sample backend answers them.
+  shortlinkURL: '/svc/shortlink/',
   // Development-only stand-ins for deployment secrets; real values never live in the repository.
   avmServiceUsername: 'sample-user',
   avmServicePassword: 'not-a-secret-dev-only',

@@ -11,6 +11,7 @@ export const SERVICE_PREFIX = {
   booking: '/svc/gateway/tavo-avms',
   analytics: '/svc/gateway/moxwas',
   maps: '/svc/maps',
+  shortlink: '/svc/shortlink',
 } as const;
 
 export interface RequestContext {
