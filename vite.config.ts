@@ -45,13 +45,14 @@ export default defineConfig(({ mode }) => {
       rollupOptions: {
         input: {
           main: fileURLToPath(new URL('./index.html', import.meta.url)),
-          // Test builds only: the overlay, storage, widget, and podcast and chat check pages.
+          // Test builds only: the overlay, storage, widget, podcast and chat, and dialog check pages.
           ...(fakePlatform !== 'web'
             ? {
                 overlays: fileURLToPath(new URL('./tests/e2e/harness/overlays.html', import.meta.url)),
                 storage: fileURLToPath(new URL('./tests/e2e/harness/storage.html', import.meta.url)),
                 widgets: fileURLToPath(new URL('./tests/e2e/harness/widgets.html', import.meta.url)),
                 media: fileURLToPath(new URL('./tests/e2e/harness/media.html', import.meta.url)),
+                modals: fileURLToPath(new URL('./tests/e2e/harness/modals.html', import.meta.url)),
               }
             : {}),
         },

@@ -11,15 +11,12 @@ window.RUNTIME_ENVIRONMENT = {
   vibeServiceUrlPath: '/svc/gateway/vyra-vibe',
   matomoSiteUrl: '/svc/gateway/moxwas/',
   mapsServiceUrlPath: '/svc/maps',
-<<<<<<< HEAD
   // Production resolves shortlinks on the app host; here the sample backend answers them.
   shortlinkURL: '/svc/shortlink/',
-=======
   // The chat vendor's service: a host name in a deployment (reached over https); here the sample backend's stub.
   chatBotHost: '/svc/chat',
   chatBotSocketPath: '/svc/chat/channel-adaptor/socket.io',
   chatBotChannelAdaptorUrl: 'http://channel-adaptor.invalid:3000',
->>>>>>> main
   // Development-only stand-ins for deployment secrets; real values never live in the repository.
   avmServiceUsername: 'sample-user',
   avmServicePassword: 'not-a-secret-dev-only',

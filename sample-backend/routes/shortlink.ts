@@ -5,8 +5,8 @@ import { SERVICE_PREFIX, type Route } from '../types';
  * came to (the app's own host here), one on a foreign host, and a code without a target.
  */
 const TARGETS: Record<string, (host: string) => { url?: string }> = {
-  reise: () => ({ url: '/pages/travel-search?tenantId=orbit12&uic=8000105' }),
-  'artikel/7': (host) => ({ url: `http://${host}/pages/infotainment/article/7?tenantId=orbit12&tab=2&tab=3` }),
+  reise: () => ({ url: '/pages/travel-search?tenantId=nordland&uic=8000105' }),
+  'artikel/7': (host) => ({ url: `http://${host}/pages/infotainment/article/7?tenantId=nordland&tab=2&tab=3` }),
   leer: () => ({}),
   fremd: () => ({ url: 'https://phishing.example/pages/travel-search' }),
 };

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { AppConfig } from '../config/app-config';
 import { fakeNative, setFakePlatform } from '../platform/bridge.fake';
@@ -7,8 +7,8 @@ import { appTargetOf, handleDeepLink, registerDeepLinkHandler } from './deep-lin
 import { ShortlinkService } from './shortlink-service';
 
 const APP = 'https://app.corvel-transit.example';
-let push: ReturnType<typeof vi.spyOn>;
-let reload: ReturnType<typeof vi.spyOn>;
+let push: MockInstance<typeof appRouter.push>;
+let reload: MockInstance<typeof appRouter.go>;
 let logged: ReturnType<typeof vi.spyOn>;
 
 /** Where the handler sent the app: the pushed path and query, and whether it reloaded there. */
@@ -71,7 +71,7 @@ describe('shortlinks', () => {
 
   it('opens an app path target with its query, and reloads there', async () => {
     await handleDeepLink(`${APP}/reise`);
-    expect(opened()).toEqual({ pushed: [{ path: '/pages/travel-search', query: { tenantId: 'orbit12', uic: '8000105' } }], reloaded: 1 });
+    expect(opened()).toEqual({ pushed: [{ path: '/pages/travel-search', query: { tenantId: 'nordland', uic: '8000105' } }], reloaded: 1 });
   });
 
   it('opens a target on the app\'s own host, without the one-shot parameters the link carried', async () => {
