@@ -45,7 +45,8 @@ export default defineConfig(({ mode }) => {
       rollupOptions: {
         input: {
           main: fileURLToPath(new URL('./index.html', import.meta.url)),
-          // Test builds only: the overlay, storage, widget, podcast and chat, and dialog check pages.
+          // Test builds only: the overlay, storage, widget, podcast and chat, and dialog check pages, and the
+          // service check page (also in the browser build of the browser tests).
           ...(fakePlatform !== 'web'
             ? {
                 overlays: fileURLToPath(new URL('./tests/e2e/harness/overlays.html', import.meta.url)),
@@ -55,6 +56,7 @@ export default defineConfig(({ mode }) => {
                 modals: fileURLToPath(new URL('./tests/e2e/harness/modals.html', import.meta.url)),
               }
             : {}),
+          ...(fakePlatform !== 'web' || env.E2E_HARNESS === '1' ? { services: fileURLToPath(new URL('./tests/e2e/harness/services.html', import.meta.url)) } : {}),
         },
         treeshake: {
           // Ionic's component modules register custom elements only when a wrapper imports them;

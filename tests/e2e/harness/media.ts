@@ -10,6 +10,8 @@ import { usePodcastPlayer } from '@/core/services/use-podcast-player';
 import { useMediaElements } from '@/core/services/use-media-elements';
 import { useChatBot } from '@/core/services/use-chat-bot';
 import { useFirstInteraction } from '@/core/services/use-first-interaction';
+import { useAppNavigation } from '@/core/services/use-app-navigation';
+import type { CardData } from '@/core/services/content-card-mapper';
 
 const EPISODES_PER_PODCAST = 3;
 
@@ -115,6 +117,13 @@ const Root = defineComponent({
     const router = useRouter();
     const configuration = useConfigurationStore();
     const chat = useChatBot();
+    const navigation = useAppNavigation(router);
+    const cards: [string, CardData][] = [
+      ['Karte: Partnerangebot', { type: 'external-tile', id: 'tile-1', link: 'https://partner.example/angebot' }],
+      ['Karte: Skriptlink', { type: 'external-tile', id: 'tile-2', link: 'javascript:document.title="übernommen"' }],
+      ['Karte: Vorteil', { type: 'benefit_communication', id: 'b-1', link: '/podcast/B' }],
+      ['Karte: Video', { type: 'video-article', id: 'v-1' }],
+    ];
     const { isFirstInteractionDone } = useFirstInteraction();
     const tenant = new URLSearchParams(location.search).get('tenant') ?? 'corvel_transit';
     const configLoaded = configuration.fetchConfig(tenant).catch((error: unknown) => console.error('configuration failed', error));
@@ -147,6 +156,7 @@ const Root = defineComponent({
           button('Reise', () => router.push('/travel')),
           button('Mandant neu laden', switchTenant),
         ]),
+        h('nav', { 'aria-label': 'Karten' }, cards.map(([label, card]) => button(label, () => navigation.openArticleOrPageBasedOnCardData(card)))),
         // A page per address, as the app's router outlet gives each podcast its own page.
         h(RouterView, null, { default: ({ Component, route }: { Component: unknown; route: { fullPath: string } }) => (Component ? h(Component as never, { key: route.fullPath }) : null) }),
         h(MiniPlayer),
