@@ -15,4 +15,9 @@ export class VibeService {
   }
 
   static async checkRequiredSystemPermissions(): Promise<void> {}
+
+  /** Whether the followed journey may be handed to the loyalty programme. */
+  static async canTriggerVibeSubscription(): Promise<boolean> {
+    return false;
+  }
 }
