@@ -47,14 +47,14 @@ test.describe('Startseite', () => {
       await page.waitForTimeout(100);
       expect(new URL(page.url()).pathname).toBe('/');
       await patchStore(page, 'travel-information', { firstTravelInformationRequestDone: true });
-      await expect(page).toHaveURL(/\/pages\/travel-search\/travel-information\/RE-4711\?open_travel_information=1$/);
+      await expect(page).toHaveURL(/\/pages\/travel-search\/travel-information\/RE-4711$/);
     });
 
     test('ohne gespeicherte Fahrt die Reiseauskunft', async ({ page, backend }) => {
       void backend;
       await page.goto('/?open_travel_information=1');
       await patchStore(page, 'travel-information', { firstTravelInformationRequestDone: true });
-      await expect(page).toHaveURL(/\/pages\/travel-search\?open_travel_information=1$/);
+      await expect(page).toHaveURL(/\/pages\/travel-search$/);
     });
   });
 
