@@ -45,8 +45,17 @@ export default defineConfig(({ mode }) => {
       rollupOptions: {
         input: {
           main: fileURLToPath(new URL('./index.html', import.meta.url)),
-          // Test builds only: the overlay check page.
-          ...(fakePlatform !== 'web' ? { overlays: fileURLToPath(new URL('./tests/e2e/harness/overlays.html', import.meta.url)) } : {}),
+          // Test builds only: the overlay, storage, widget, and podcast and chat check pages, and the
+          // service check page (also in the browser build of the browser tests).
+          ...(fakePlatform !== 'web'
+            ? {
+                overlays: fileURLToPath(new URL('./tests/e2e/harness/overlays.html', import.meta.url)),
+                storage: fileURLToPath(new URL('./tests/e2e/harness/storage.html', import.meta.url)),
+                widgets: fileURLToPath(new URL('./tests/e2e/harness/widgets.html', import.meta.url)),
+                media: fileURLToPath(new URL('./tests/e2e/harness/media.html', import.meta.url)),
+              }
+            : {}),
+          ...(fakePlatform !== 'web' || env.E2E_HARNESS === '1' ? { services: fileURLToPath(new URL('./tests/e2e/harness/services.html', import.meta.url)) } : {}),
         },
         treeshake: {
           // Ionic's component modules register custom elements only when a wrapper imports them;

@@ -11,6 +11,10 @@ window.RUNTIME_ENVIRONMENT = {
   vibeServiceUrlPath: '/svc/gateway/vyra-vibe',
   matomoSiteUrl: '/svc/gateway/moxwas/',
   mapsServiceUrlPath: '/svc/maps',
+  // The chat vendor's service: a host name in a deployment (reached over https); here the sample backend's stub.
+  chatBotHost: '/svc/chat',
+  chatBotSocketPath: '/svc/chat/channel-adaptor/socket.io',
+  chatBotChannelAdaptorUrl: 'http://channel-adaptor.invalid:3000',
   // Development-only stand-ins for deployment secrets; real values never live in the repository.
   avmServiceUsername: 'sample-user',
   avmServicePassword: 'not-a-secret-dev-only',

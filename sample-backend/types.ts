@@ -11,6 +11,8 @@ export const SERVICE_PREFIX = {
   booking: '/svc/gateway/tavo-avms',
   analytics: '/svc/gateway/moxwas',
   maps: '/svc/maps',
+  media: '/svc/media',
+  chat: '/svc/chat',
 } as const;
 
 export interface RequestContext {

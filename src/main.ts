@@ -2,8 +2,9 @@ import { createApp } from 'vue';
 import { createPinia } from 'pinia';
 import { IonicVue } from '@ionic/vue';
 import { isNativePlatform } from './core/platform';
+import { AppConfig } from './core/config/app-config';
 import { brandConfig } from './core/config/brand-config';
-import { router } from './core/router';
+import { appRouter } from './core/router';
 import App from './core/App.vue';
 
 import '@ionic/vue/css/core.css';
@@ -15,11 +16,14 @@ import './theme/global.css';
 async function start(): Promise<void> {
   const app = createApp(App);
   app.use(createPinia());
-  app.use(IonicVue, { swipeBackEnabled: isNativePlatform(), scrollAssist: false });
-  app.use(router);
+  // The hardware back button is handled on native platforms only (Android's key).
+  app.use(IonicVue, { swipeBackEnabled: isNativePlatform(), scrollAssist: false, hardwareBackButton: isNativePlatform() });
+  app.use(appRouter);
   app.config.globalProperties.$appConfig = brandConfig;
-  await router.isReady();
+  // A failed start-up state leaves the app unmounted rather than half started.
+  await AppConfig.init();
+  await appRouter.isReady();
   app.mount('#app');
 }
 
-void start();
+start().catch((error: unknown) => console.error('App start failed', error));

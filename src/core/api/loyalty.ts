@@ -35,3 +35,6 @@ export class VibeApi {
     return httpClient.post({ url: `${base()}/device`, body: registration });
   }
 }
+
+// The service lives with the other services; callers of the loyalty area may import it from here.
+export { VibeService } from '../services/vibe-service';

@@ -2,5 +2,7 @@
 export const ModalType = {
   CONSENT_LAYER: 'consent-layer',
   LOCATION_ACCESS: 'location-access',
+  VOUCHER_LOCATION: 'voucher-location',
+  VOUCHER_ONBOARDING: 'voucher-onboarding',
 } as const;
 export type ModalType = (typeof ModalType)[keyof typeof ModalType];

@@ -47,6 +47,27 @@ describe('getImageUrl', () => {
   });
 });
 
+describe('content paths that would leave the service', () => {
+  it.each([
+    'api/public/cd/../../admin/x.jpg',
+    'api/public/cd/image/%2E%2e/%2e./x.jpg',
+    'api/public/cd//evil.example/x.jpg',
+    'api/public/cd\\..\\x.jpg',
+  ])('%s gives no address', (path) => {
+    expect(getImageUrl(path, 'preview')).toBe('');
+    expect(getTargetUrl(path)).toBe('');
+    const html = `<img src="${path.replace('cd/', 'cd/image/')}">`;
+    expect(replaceInlineImageUrls(html)).toBe(html);
+  });
+
+  it.each([
+    ['a dot inside a name', 'api/public/cd/image/a..b.jpg', `${BASE}/api/public/cd/image/a..b.jpg@generic.preview`],
+    ['"//" inside the query', 'api/public/cd/image/a.jpg?src=https://x', `${BASE}/api/public/cd/image/a.jpg?src=https://x`],
+  ])('%s is fine', (_name, path, expected) => {
+    expect(getImageUrl(path, 'preview')).toBe(expected);
+  });
+});
+
 describe('getTargetUrl', () => {
   it.each([
     ['api/public/cd/video/9.mp4', `${BASE}/api/public/cd/video/9.mp4`],

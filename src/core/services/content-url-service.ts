@@ -4,6 +4,17 @@ import { ServiceUrls } from '../config/env';
 const CONTENT_DELIVERY_PATH = 'api/public/cd';
 const SIZE_SEPARATOR = '@';
 
+/**
+ * A content path must stay below the service: no "//", no backslash and no dot segment (also
+ * written "%2e"), which the browser would resolve to another path of the host. Such a path gives
+ * no address; absolute addresses elsewhere are passed through as content may name them.
+ */
+function staysBelowService(path: string): boolean {
+  const pathPart = path.split(/[?#]/, 1)[0];
+  if (pathPart.includes('//') || pathPart.includes('\\')) return false;
+  return !pathPart.split('/').some((segment) => /^(\.|%2e){2}$/i.test(segment));
+}
+
 /** Quoted content-image paths inside HTML, plain and as "&quot;" entities, with and without a query. */
 const QUOTED_IMAGE_NO_QUERY = /"(api\/public\/cd\/image\/[^"?]*)"/g;
 const ENTITY_IMAGE_NO_QUERY = /&quot;(api\/public\/cd\/image\/[^?&]*)&quot;/g;
@@ -27,13 +38,15 @@ export class ContentUrlService {
   /** Video and other files: a content path below the base; anything else (an outside address) as it is. */
   static getTargetUrl(path: string | null | undefined): string {
     if (!path) return '';
-    return path.startsWith(CONTENT_DELIVERY_PATH) ? ContentUrlService.absolute(path) : path;
+    if (!path.startsWith(CONTENT_DELIVERY_PATH)) return path;
+    return staysBelowService(path) ? ContentUrlService.absolute(path) : '';
   }
 
   /** An image's address with the rendition suffix for `size`; a path with a query gets none. */
   static getImageUrl(path: string | null | undefined, size?: string): string {
     if (!path) return '';
     if (!path.startsWith(CONTENT_DELIVERY_PATH)) return path;
+    if (!staysBelowService(path)) return '';
     const suffix = path.includes('?') ? '' : ContentUrlService.getImageUrlAppendix(size);
     return ContentUrlService.absolute(path) + suffix;
   }
@@ -56,8 +69,9 @@ export class ContentUrlService {
   static replaceInlineImageUrls(html: string | null | undefined, size = 'inline'): string {
     if (!html) return '';
     const suffix = ContentUrlService.getImageUrlAppendix(size);
-    const to = (open: string, close: string, withSuffix: boolean) => (_match: string, path: string) =>
-      `${open}${ContentUrlService.absolute(path)}${withSuffix ? suffix : ''}${close}`;
+    // A path that would leave the service is not made absolute.
+    const to = (open: string, close: string, withSuffix: boolean) => (match: string, path: string) =>
+      staysBelowService(path) ? `${open}${ContentUrlService.absolute(path)}${withSuffix ? suffix : ''}${close}` : match;
     return html
       .replace(QUOTED_IMAGE_NO_QUERY, to('"', '"', true))
       .replace(ENTITY_IMAGE_NO_QUERY, to('&quot;', '&quot;', true))

@@ -55,9 +55,32 @@ describe('StorageService', () => {
     expect(JSON.parse(text!).valueKey).toBe('J1-8000');
   });
 
-  it('rejects a travel-information text that is not JSON before writing', async () => {
-    await expect(StorageService.set('travel-information', 'kaputt')).rejects.toThrow();
-    expect(await StorageService.get('travel-information')).toBeNull();
+  it.each(['travel-information', 'exit-stop'])('rejects a %s text that is not JSON before writing anything', async (key) => {
+    await expect(StorageService.set(key, 'kaputt')).rejects.toThrow();
+    expect(await StorageService.get(key)).toBeNull();
+    expect(await StorageService.get(`${key}-meta`)).toBeNull();
+  });
+
+  it('renews the companion record when another trip is stored', async () => {
+    await StorageService.set('travel-information', { type: 'TRIP', payload: { id: 'T1' } });
+    const before = await meta('travel-information');
+    await StorageService.set('travel-information', { type: 'TRIP', payload: { id: 'T2' } });
+    const after = await meta('travel-information');
+    expect(after?.valueKey).toBe('T2');
+    expect(after?.uuid).not.toBe(before?.uuid);
+  });
+
+  it('reads a hand-written value that is not JSON as absent and leaves the other keys alone', async () => {
+    localStorage.setItem('favourite-stations', '{kaputt');
+    localStorage.setItem('tenantId', 'nord');
+    localStorage.setItem('previous-stations', '[{"evaNo":"1"}]');
+    expect(await StorageService.getItemType('favourite-stations')).toBeUndefined();
+    expect(await StorageService.get('favourite-stations')).toBe('{kaputt');
+    expect(await StorageService.get('tenantId')).toBe('nord');
+    expect(await StorageService.getItemType('previous-stations')).toEqual([{ evaNo: '1' }]);
+    // Storing over it again works, with a fresh companion record.
+    await StorageService.set('favourite-stations', []);
+    expect((await meta('favourite-stations'))?.valueKey).toBe(crc32Hex('[]'));
   });
 
   it('writes a removal record only for a held profile-sync value', async () => {

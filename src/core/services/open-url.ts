@@ -1,0 +1,32 @@
+/**
+ * The one way the app opens an outside address: only http(s) addresses leave the app, always in a
+ * new window without an opener or referrer, so the opened page gets no handle on the app.
+ */
+
+const OPENABLE_PROTOCOLS = ['https:', 'http:'];
+
+/** The parsed address when it is an absolute http(s) address, else undefined. */
+export function parseExternalUrl(address: unknown): URL | undefined {
+  if (typeof address !== 'string' || address.trim() === '') return undefined;
+  try {
+    const url = new URL(address.trim());
+    return OPENABLE_PROTOCOLS.includes(url.protocol) ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function isExternalUrl(address: unknown): boolean {
+  return parseExternalUrl(address) !== undefined;
+}
+
+/** Opens an outside address in a new window; gives false (and opens nothing) for any other address. */
+export function openExternalUrl(address: unknown): boolean {
+  const url = parseExternalUrl(address);
+  if (!url) {
+    console.warn('Adresse nicht geöffnet: nur http- und https-Adressen sind erlaubt', String(address));
+    return false;
+  }
+  window.open(url.href, '_blank', 'noopener,noreferrer');
+  return true;
+}

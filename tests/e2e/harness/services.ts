@@ -1,0 +1,73 @@
+// Test-build page that drives the core services the way the start-up sequence and the feature
+// screens do, so that browser tests see them work against the sample backend: the tracker
+// script, the consent modal after a tenant configuration, and the location flows.
+import { createApp, defineComponent, h, ref } from 'vue';
+import { createPinia } from 'pinia';
+import { IonicVue, IonApp, IonButton, IonContent, IonPage } from '@ionic/vue';
+import { LocationService } from '@/core/services/location-service';
+import { useCommercialTrackingConsent } from '@/core/services/use-commercial-tracking-consent';
+import { useFirstInteraction } from '@/core/services/use-first-interaction';
+import { useTracking } from '@/core/services/use-tracking';
+import { useConfigurationStore } from '@/core/stores/configuration';
+import { useConsentLayerSettingsStore } from '@/core/stores/consent-layer-settings';
+import { useTenantStore } from '@/core/stores/tenant';
+import '@ionic/vue/css/core.css';
+
+const status = ref('');
+const tracking = useTracking();
+
+async function loadTenant(): Promise<void> {
+  const tenantId = new URLSearchParams(window.location.search).get('tenant') ?? 'corvel_transit';
+  useTenantStore().setTenantId(tenantId);
+  await useConfigurationStore().fetchConfig(tenantId);
+  useFirstInteraction().isConfigLoaded.value = true;
+  await useConsentLayerSettingsStore().initConsentLayer();
+  await useCommercialTrackingConsent().initConsentLayerTrackingPermissions();
+  status.value = `Region ${tenantId} geladen`;
+}
+
+async function saveConsent(analytics: boolean): Promise<void> {
+  const store = useConsentLayerSettingsStore();
+  store.updateVersion(store.getConsentLayerContent?.version);
+  store.updatePermissionStatusAnalytics(analytics);
+  await store.updateConsentLayerSettings();
+  status.value = analytics ? 'Analyse erlaubt' : 'Analyse abgelehnt';
+}
+
+async function locate(): Promise<void> {
+  status.value = 'Suche Standort …';
+  try {
+    const position = await LocationService.getPosition();
+    status.value = position ? `Position ${position.latitude}, ${position.longitude}` : 'Keine Position';
+  } catch (error) {
+    const code = (error as { code?: number }).code;
+    status.value = code !== undefined ? `Fehler ${code}` : `Fehler ${(error as Error).message}`;
+  }
+}
+
+const actions: Record<string, () => unknown> = {
+  'Tracking starten': () => tracking.enableTracking(),
+  'Seite aufrufen': () => tracking.trackPageViewAfterConfigLoaded(),
+  'Region laden': loadTenant,
+  'Anzeige gesehen': () => tracking.trackEvent('nativeAd', 'ad-1', 'viewed_in_topslider'),
+  'Analyse erlauben': () => saveConsent(true),
+  'Analyse ablehnen': () => saveConsent(false),
+  'Standort ermitteln': locate,
+};
+
+createApp(
+  defineComponent({
+    setup: () => () =>
+      h(IonApp, () =>
+        h(IonPage, () =>
+          h(IonContent, () => [
+            ...Object.entries(actions).map(([label, run]) => h(IonButton, { onClick: () => void run() }, () => label)),
+            h('p', { role: 'status' }, status.value),
+          ]),
+        ),
+      ),
+  }),
+)
+  .use(createPinia())
+  .use(IonicVue)
+  .mount('#app');

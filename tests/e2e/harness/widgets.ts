@@ -1,0 +1,95 @@
+/* eslint-disable vue/one-component-per-file */
+// Test-build page that shows the shared widgets no routed page shows yet; "?w=" picks one.
+import { createApp, defineComponent, h, ref, type Component } from 'vue';
+import { IonApp, IonButton, IonContent, IonNav, IonPage, IonRouterOutlet, IonicVue, modalController } from '@ionic/vue';
+import { createMemoryHistory, createRouter } from '@ionic/vue-router';
+import LazyLoadingComp from '@/components/lazy-loading-comp.vue';
+import GenericModal from '@/components/modal/generic-modal.vue';
+import SubModalView from '@/components/modal/sub-modal-view.vue';
+import Lottie from '@/components/lottie.vue';
+import StationSearchbar from '@/components/list/station-searchbar.vue';
+import pulse from './pulse-animation.json';
+import '@ionic/vue/css/core.css';
+import '@ionic/vue/css/structure.css';
+
+const created: string[] = [];
+(window as unknown as { __created: string[] }).__created = created;
+
+const Probe = (name: string) =>
+  defineComponent({
+    setup() {
+      created.push(name);
+      return () => h('p', { class: 'probe' }, name);
+    },
+  });
+
+const lazyPage = defineComponent({
+  setup: () => () =>
+    h('main', { class: 'scroller', style: 'height: 100vh; overflow: auto' }, [
+      h(LazyLoadingComp, { class: 'lazy-top' }, () => h(Probe('oben'))),
+      h('div', { style: 'height: 3000px' }, 'Platzhalter'),
+      h(LazyLoadingComp, { class: 'lazy-bottom', style: 'min-height: 40px' }, () => h(Probe('unten'))),
+      h('div', { style: 'height: 200px' }),
+    ]),
+});
+
+const ModalBody = defineComponent({
+  setup: () => () =>
+    h(GenericModal, null, {
+      title: () => 'Testdialog',
+      body: () => h('p', 'Inhalt des Dialogs'),
+    }),
+});
+
+const nav = { pop: () => document.querySelector('ion-nav')!.pop() };
+const SecondView = defineComponent({
+  setup: () => () =>
+    h(SubModalView, { modalNav: nav, showBackButton: true, showDismissButton: true }, { title: () => 'Zweite Ansicht', body: () => h('p', 'Details') }),
+});
+const FirstView = defineComponent({
+  setup: () => () =>
+    h(SubModalView, { modalNav: nav, showDismissButton: true }, {
+      title: () => 'Erste Ansicht',
+      body: () => h(IonButton, { onClick: () => document.querySelector('ion-nav')!.push(SecondView) }, () => 'Weiter'),
+    }),
+});
+const NavModal = defineComponent({ setup: () => () => h(IonNav, { root: FirstView }) });
+
+const modalPage = defineComponent({
+  setup: () => () =>
+    h(IonPage, () =>
+      h(IonContent, () => [
+        h(IonButton, { onClick: async () => (await modalController.create({ component: ModalBody })).present() }, () => 'Dialog öffnen'),
+        h(IonButton, { onClick: async () => (await modalController.create({ component: NavModal })).present() }, () => 'Ansichten öffnen'),
+      ]),
+    ),
+});
+
+const lottiePage = defineComponent({
+  setup: () => () => h('main', [h('div', { style: 'width: 200px; height: 240px' }, [h(Lottie, { animationData: pulse, showPlayPauseButtons: true })])]),
+});
+
+const searchPage = defineComponent({
+  setup() {
+    const queries = ref<string[]>([]);
+    return () =>
+      h('main', [
+        h(StationSearchbar, { onQuery: (q: string) => queries.value.push(q) }),
+        h('ol', { 'aria-label': 'Anfragen' }, queries.value.map((q) => h('li', q))),
+      ]);
+  },
+});
+
+const pages: Record<string, Component> = { lazy: lazyPage, modal: modalPage, lottie: lottiePage, search: searchPage };
+const page = pages[new URLSearchParams(location.search).get('w') ?? ''] ?? lazyPage;
+
+const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: page }] });
+const needsOutlet = page === modalPage;
+
+// The lazy-loading check scrolls its own container, outside the app frame.
+const root = page === lazyPage ? page : defineComponent({ setup: () => () => h(IonApp, () => (needsOutlet ? h(IonRouterOutlet) : h(page))) });
+
+createApp(root)
+  .use(IonicVue)
+  .use(router)
+  .mount('#app');

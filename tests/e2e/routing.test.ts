@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test';
+import { expect, test, visiblePage } from './fixtures';
+
+const DEFAULT_TITLE = 'Corvel Transit - Information & Unterhaltung für Ihre Reise im Nahverkehr';
+
+/** An in-app navigation, as a tap on a link would start it (no reload). */
+async function navigate(page: Page, target: string): Promise<void> {
+  await page.evaluate(async (to) => {
+    const app = (document.getElementById('app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(t: string): Promise<unknown> } } } } }).__vue_app__;
+    await app.config.globalProperties.$router.push(to);
+  }, target);
+}
+
+const pageViews = (page: Page) =>
+  page.evaluate(() => ((window as unknown as { _paq?: unknown[][] })._paq ?? []).filter((c) => Array.isArray(c) && c[0] === 'trackPageView').length);
+
+test.describe('Seitenadressen', () => {
+  test.beforeEach(({ backend }) => void backend);
+
+  for (const [address, path, heading] of [
+    ['/de/pages/travel-search', '/pages/travel-search', 'Reise'],
+    ['/gibt-es-nicht', '/', 'Willkommen bei Corvel Transit'],
+    ['/pages/nothing-here', '/', 'Willkommen bei Corvel Transit'],
+    ['/collection/42?x=1', '/pages/infotainment/collection/42?x=1', 'Sammlung'],
+    // Shared page names: both paths stay routable.
+    ['/pages/regional/landing-page/7', '/pages/regional/landing-page/7', 'Themenseite'],
+    ['/pages/infotainment/landing-page/7', '/pages/infotainment/landing-page/7', 'Themenseite'],
+    ['/pages/regional/user-topics', '/pages/regional/user-topics', 'Meine Themen'],
+    ['/pages/infotainment/user-topics', '/pages/infotainment/user-topics', 'Meine Themen'],
+  ]) {
+    test(`${address} zeigt ${path}`, async ({ page }) => {
+      await page.goto(address);
+      await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText(heading);
+      expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(path);
+    });
+  }
+
+  test('ohne Entwicklungsbuild führen /grid und /showcase zur Startseite', async ({ page }) => {
+    await page.goto('/grid');
+    await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText('Willkommen bei Corvel Transit');
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+});
+
+test.describe('Nach jeder Navigation', () => {
+  test('Titel immer, Ansage und Fokus nur beim Wechsel des Pfads, Seitenaufruf auch bei neuer Abfrage', async ({ page, backend }) => {
+    void backend;
+    await page.goto('/');
+    await expect(page).toHaveTitle(DEFAULT_TITLE);
+    const region = page.locator('#site-title');
+    await expect(region).toHaveText('');
+
+    await navigate(page, '/pages/travel-search');
+    await expect(page).toHaveTitle('Reise');
+    await expect(region).toHaveText('Seite geladen: Reise');
+    await expect.poll(() => pageViews(page)).toBe(1);
+
+    // The first key press after the path change moves the focus to the page's heading.
+    await page.keyboard.press('Shift');
+    await expect(visiblePage(page).getByRole('heading', { level: 1 })).toBeFocused();
+    await expect(page.locator('body')).toHaveClass('accessibility-user-present');
+
+    await region.evaluate((el) => (el.textContent = ''));
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await navigate(page, '/pages/travel-search?tab=journey-search');
+    await expect.poll(() => pageViews(page)).toBe(2);
+    await expect(page).toHaveTitle('Reise');
+    await expect(region).toHaveText('');
+    await expect(page.locator('body')).toHaveClass('accessibility-user-present');
+    await page.keyboard.press('Shift');
+    await expect(visiblePage(page).getByRole('heading', { level: 1 })).not.toBeFocused();
+
+    await navigate(page, '/pages/infotainment/article/7');
+    await expect(page).toHaveTitle(DEFAULT_TITLE);
+    await expect(region).toHaveText('Seite geladen: ' + DEFAULT_TITLE);
+    await expect(page.locator('body')).not.toHaveClass('accessibility-user-present');
+  });
+
+  test('ohne Konfiguration wartet der Seitenaufruf', async ({ page, backend }) => {
+    await backend.control({ path: '/svc/content/api/public/cd/config/', status: 500 });
+    await page.goto('/pages/travel-search');
+    await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText('Reise');
+    await page.waitForTimeout(300);
+    expect(await pageViews(page)).toBe(0);
+  });
+});

@@ -1,0 +1,83 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type SampleBackend } from './fixtures';
+
+const HARNESS = '/tests/e2e/harness/services.html';
+const TRACKER = '/svc/gateway/moxwas/piwik.php';
+
+interface Hit {
+  seq: number;
+  cmd: string;
+  args: unknown[];
+  url: string;
+}
+
+/** The commands the tracker stub received, in the order the app gave them. */
+async function trackerHits(backend: SampleBackend): Promise<Hit[]> {
+  const requests = await backend.requests(TRACKER);
+  return requests
+    .map((r) => ({ seq: Number(r.query.seq), cmd: r.query.cmd, args: JSON.parse(r.query.args) as unknown[], url: r.query.url }))
+    .sort((a, b) => a.seq - b.seq);
+}
+
+const click = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).dispatchEvent('click');
+
+test.describe('Nutzungsmessung', () => {
+  test('lädt das Messskript einmal, sendet die Startbefehle und Seitenaufrufe erst nach der Konfiguration', async ({ page, backend }) => {
+    await page.goto(`${HARNESS}?code=einmalcode&session_state=zustand&s=sitzung&tab=1`);
+    await click(page, 'Tracking starten');
+    await click(page, 'Tracking starten');
+    await click(page, 'Seite aufrufen');
+    await expect.poll(async () => (await trackerHits(backend)).map((h) => h.cmd)).toEqual([
+      'setVisitorCookieTimeout',
+      'setCustomUrl',
+      'enableLinkTracking',
+      'setTrackerUrl',
+      'setSiteId',
+      'HeatmapSessionRecording::disable',
+      'enableHeartBeatTimer',
+    ]);
+    const start = await trackerHits(backend);
+    expect(start.find((h) => h.cmd === 'setSiteId')?.args).toEqual([1024]);
+    expect(start.find((h) => h.cmd === 'setTrackerUrl')?.args).toEqual(['/svc/gateway/moxwas/piwik.php']);
+    expect((await backend.requests('/svc/gateway/moxwas/piwik.js')).map((r) => r.query.idsite)).toEqual(['1024']);
+
+    await click(page, 'Region laden');
+    await click(page, 'Seite aufrufen');
+    await expect.poll(async () => (await trackerHits(backend)).filter((h) => h.cmd === 'trackPageView').length).toBe(2);
+    const hits = await trackerHits(backend);
+    const pageViews = hits.filter((h) => h.cmd === 'trackPageView');
+    for (const view of pageViews) {
+      const before = hits.filter((h) => h.seq < view.seq && h.cmd === 'setCustomVariable').at(-1);
+      expect(before?.args).toEqual([5, 'Mandant', 'corvel_transit', 'visit']);
+    }
+    // The login and session parameters never reach the tracker.
+    for (const hit of hits) {
+      const url = new URL(hit.url);
+      expect(url.searchParams.has('s') || url.searchParams.has('session_state') || url.searchParams.has('code')).toBe(false);
+      expect(JSON.stringify(hit.args)).not.toMatch(/einmalcode|zustand|sitzung/);
+    }
+    expect(new URL(pageViews[0].url).search).toBe('?tab=1');
+  });
+
+  for (const [choice, sent] of [
+    ['Analyse erlauben', true],
+    ['Analyse ablehnen', false],
+  ] as const) {
+    test(`hält Werbeereignisse bis zur Einwilligung zurück: ${choice}`, async ({ page, backend }) => {
+      await page.goto(HARNESS);
+      await click(page, 'Tracking starten');
+      await click(page, 'Anzeige gesehen');
+      await click(page, 'Region laden');
+      await expect(page.getByRole('status')).toHaveText('Region corvel_transit geladen');
+      await click(page, choice);
+      await expect(page.getByRole('status')).toHaveText(choice === 'Analyse erlauben' ? 'Analyse erlaubt' : 'Analyse abgelehnt');
+      await click(page, 'Anzeige gesehen');
+      // The consent events follow 750 ms after the choice: once they are in, everything before them is too.
+      await expect.poll(async () => (await trackerHits(backend)).some((h) => h.args[1] === 'consent_layer_analytics_status')).toBe(true);
+      const hits = await trackerHits(backend);
+      const ads = hits.filter((h) => h.cmd === 'trackEvent' && h.args[0] === 'nativeAd');
+      expect(ads.map((h) => h.args)).toEqual(sent ? [['nativeAd', 'ad-1', 'viewed_in_topslider'], ['nativeAd', 'ad-1', 'viewed_in_topslider']] : []);
+      expect(hits.find((h) => h.cmd === 'setVisitorCookieTimeout' && h.seq > 0)?.args).toEqual([sent ? 33696000 : 1800]);
+    });
+  }
+});
