@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin } from '../platform';
+import { registerPlugin } from '../platform';
 
 /**
  * Our thin layer over the AxonVibe loyalty SDK. The SDK ships only as native plugins; there is no
@@ -53,18 +53,31 @@ export interface AxonVibeMainPlugin {
 
 export const VIBE_STATE_CHANGED_EVENT = 'VIBE_STATE_CHANGED';
 
-const unavailable = async (): Promise<ValueAnswer<never>> => ({});
+let reportedUnavailable = false;
+
+/** The browser side: one diagnostic line for the run, then quiet empty answers. */
+function reportUnavailable(): void {
+  if (reportedUnavailable) return;
+  reportedUnavailable = true;
+  console.info('AxonVibeLog: the loyalty SDK is not available on this platform');
+}
+
+const unavailable = async (): Promise<ValueAnswer<never>> => {
+  reportUnavailable();
+  return {};
+};
+const nothing = async (): Promise<void> => reportUnavailable();
 
 const authPlugin = registerPlugin<AxonVibeAuthPlugin>('AxonVibeAuth', {
-  web: { anonymousLogin: unavailable, isRegistered: unavailable, getVid: unavailable, deleteAccount: async () => {}, logout: async () => {} },
+  web: { anonymousLogin: unavailable, isRegistered: unavailable, getVid: unavailable, deleteAccount: nothing, logout: nothing },
 });
 const campaignsPlugin = registerPlugin<AxonVibeCampaignsPlugin>('AxonVibeCampaigns', {
   web: {
     getNudges: unavailable,
     getCommunities: unavailable,
-    showNudgeDetails: async () => {},
-    subscribe: async () => {},
-    unsubscribe: async () => {},
+    showNudgeDetails: nothing,
+    subscribe: nothing,
+    unsubscribe: nothing,
   },
 });
 const mainPlugin = registerPlugin<AxonVibeMainPlugin>('AxonVibeMain', { web: { getState: unavailable } });
@@ -74,11 +87,6 @@ async function valueOf<T>(answer: Promise<ValueAnswer<T>>): Promise<T | undefine
 }
 
 export const AxonVibeBridge = {
-  /** The SDK exists only inside the native app. */
-  isAvailable(): boolean {
-    return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('AxonVibeAuth');
-  },
-
   auth: {
     anonymousLogin: () => valueOf(authPlugin.anonymousLogin()),
     isRegistered: async () => (await valueOf(authPlugin.isRegistered())) === true,

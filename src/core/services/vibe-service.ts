@@ -1,4 +1,4 @@
-import { watch } from 'vue';
+import { watch, type WatchStopHandle } from 'vue';
 import { JourneyApi } from '../api/travel-information';
 import { VibeApi, type VibeJourney, type VibeJourneySubscription } from '../api/loyalty';
 import { TravelInformationType, type GeoPoint, type Journey, type StoredTravelInformation, type Trip } from '../api/travel-types';
@@ -22,17 +22,21 @@ import { useTracking } from './use-tracking';
 
 export const VIBE_MESSAGE_PUSH_TYPE = 'vibe-message';
 export const VIBE_RESEND_INTERVAL_MS = 300000;
-export const VIBE_PERMISSION_RECHECK_MS = 900000;
 const DISTANCE_LIMIT_M = 1000;
 const DISTANCE_LIMIT_ANYWHERE_M = 9999999.9;
 const LOG = 'AxonVibeLog: ';
 const track = (action: string) => useTracking().trackEvent('Loyalty-Case', action);
 
-let lastResumeAt: number | undefined;
-
 async function currentPoint(): Promise<GeoPoint | undefined> {
   if ((await LocationService.getLocationPermissionStatus()) !== 'granted') return undefined;
-  const position = await LocationService.getPosition();
+  let position;
+  try {
+    position = await LocationService.getPosition();
+  } catch (error) {
+    // A failed positioning is no position: nothing is validated or sent.
+    console.warn(`${LOG}no position`, error);
+    return undefined;
+  }
   if (!position) return undefined;
   const point: GeoPoint = [Number(position.latitude), Number(position.longitude)];
   return Number.isFinite(point[0]) && Number.isFinite(point[1]) ? point : undefined;
@@ -46,20 +50,26 @@ export class VibeService {
     if (!active) return;
     const vibeStore = useVibeStore();
     vibeStore.setVibeBackendToggleStatus(active);
-    void VibeService.checkRequiredSystemPermissions();
+    VibeService.checkRequiredSystemPermissions().catch((error: unknown) => console.error(`${LOG}permission check failed`, error));
     await vibeStore.initVibeStore();
 
     const onboarding = useOnboardingStore();
     const consent = useConsentLayerSettingsStore();
-    const stop = watch(
-      () => [onboarding.getIsAppOnboarded, consent.getPermissionStatusAnalytics] as const,
+    // Loads the stored onboarding state once; the watch below sees it arrive and every later change.
+    await onboarding.getIsAppOnboarded();
+    let shown = false;
+    let stop: WatchStopHandle | undefined = undefined;
+    stop = watch(
+      () => [onboarding.isOnboarded, consent.getPermissionStatusAnalytics] as const,
       ([onboarded, analytics]) => {
-        if (!onboarded || analytics === undefined || analytics === null) return;
-        queueMicrotask(() => stop());
-        void VibeService.displayOnboardingModal();
+        if (shown || onboarded !== true || typeof analytics !== 'boolean') return;
+        shown = true;
+        stop?.();
+        VibeService.displayOnboardingModal().catch((error: unknown) => console.error(`${LOG}onboarding modal failed`, error));
       },
       { immediate: true },
     );
+    if (shown) stop();
   }
 
   static async isFeatureToggleActive(): Promise<boolean> {
@@ -81,20 +91,19 @@ export class VibeService {
     if (status !== 'granted' && usePermissionsStore().loyaltyPermission === 'granted') await VibeService.showVibeLocationModal(status);
   }
 
-  /** The resume rule: the first resume of a run always re-checks, later ones only after 15 minutes. */
-  static async onResume(now = Date.now()): Promise<void> {
-    const due = lastResumeAt === undefined || now - lastResumeAt > VIBE_PERMISSION_RECHECK_MS;
-    lastResumeAt = now;
-    if (due) await VibeService.checkRequiredSystemPermissions();
-  }
-
   static async showVibeLocationModal(status: string | undefined): Promise<void> {
     const vibeStore = useVibeStore();
     if (!(await ModalService.canShowModal(ModalType.VOUCHER_LOCATION)) || vibeStore.vibeLocationModalActive) return;
-    const modal = await ModalService.createModal(ModalType.VOUCHER_LOCATION, 'voucher_location_modal', { initialPermissions: status });
+    // Marked before the dialog is built, so that two checks close together open it once.
     vibeStore.setVibeLocationModalStatus(true);
-    void modal.onDidDismiss().then(() => vibeStore.setVibeLocationModalStatus(false));
-    await modal.present();
+    try {
+      const modal = await ModalService.createModal(ModalType.VOUCHER_LOCATION, 'voucher_location_modal', { initialPermissions: status });
+      void modal.onDidDismiss().then(() => vibeStore.setVibeLocationModalStatus(false));
+      await modal.present();
+    } catch (error) {
+      vibeStore.setVibeLocationModalStatus(false);
+      throw error;
+    }
   }
 
   static async getValidatedJourneyFromTravelInformation(record: StoredTravelInformation): Promise<VibeJourney | undefined> {
@@ -142,6 +151,9 @@ export class VibeService {
     if (vibeJourney.exitStop) body.exitStation = vibeJourney.exitStop;
     const response = await VibeApi.registerVibeJourney(body);
     if (!vibeJourney.exitStop) VibeService.resubscribeAfterTimeout(vid, vibeJourney);
+    // With an exit station the backend needs no resends; a chain still pending for this journey
+    // would otherwise resend it without its exit station.
+    else VibeService.removeUpdateLoop();
     // 205 is a success status for HTTP, but the loyalty backend uses it to refuse the journey.
     const subscribed = isSuccessStatus(response.status) && response.status <= 204;
     track(subscribed ? 'subscription_sent' : 'subscription_failed');
@@ -168,11 +180,13 @@ export class VibeService {
 
   static registerDevice(): void {
     const vid = useVibeStore().vibeId;
+    // Without an SDK user id at the time of the call there is nothing to register.
+    if (!vid) return;
     let done = false;
     const stop = watch(
       NotificationsService.deviceToken,
       (deviceId) => {
-        if (done || !vid || !deviceId) return;
+        if (done || !deviceId) return;
         VibeApi.registerDevice({ deviceId, vid }).then(
           () => {
             done = true;
@@ -215,8 +229,8 @@ export class VibeService {
     await new Promise((resolve) => setTimeout(resolve, 1000));
     const modal = await ModalService.createModal(ModalType.VOUCHER_ONBOARDING);
     void modal.onDidDismiss().then(({ data }) => {
-      const acceptance = (data as { acceptance?: boolean } | undefined)?.acceptance;
-      track(acceptance === undefined ? 'home_consent_closed' : `home_consent_${acceptance ? 'accepted' : 'rejected'}`);
+      const acceptance = (data as { acceptance?: unknown } | undefined)?.acceptance;
+      track(typeof acceptance === 'boolean' ? `home_consent_${acceptance ? 'accepted' : 'rejected'}` : 'home_consent_closed');
     });
     VibeService.trackFirstExposure();
     await modal.present();
