@@ -46,7 +46,7 @@ export default defineConfig(({ mode }) => {
         input: {
           main: fileURLToPath(new URL('./index.html', import.meta.url)),
           // Test builds only: the overlay, storage, widget, and podcast and chat check pages, and the
-          // service check page (also in the browser build of the browser tests).
+          // service and loyalty check pages (also in the browser build of the browser tests).
           ...(fakePlatform !== 'web'
             ? {
                 overlays: fileURLToPath(new URL('./tests/e2e/harness/overlays.html', import.meta.url)),
@@ -55,7 +55,12 @@ export default defineConfig(({ mode }) => {
                 media: fileURLToPath(new URL('./tests/e2e/harness/media.html', import.meta.url)),
               }
             : {}),
-          ...(fakePlatform !== 'web' || env.E2E_HARNESS === '1' ? { services: fileURLToPath(new URL('./tests/e2e/harness/services.html', import.meta.url)) } : {}),
+          ...(fakePlatform !== 'web' || env.E2E_HARNESS === '1'
+            ? {
+                services: fileURLToPath(new URL('./tests/e2e/harness/services.html', import.meta.url)),
+                loyalty: fileURLToPath(new URL('./tests/e2e/harness/loyalty.html', import.meta.url)),
+              }
+            : {}),
         },
         treeshake: {
           // Ionic's component modules register custom elements only when a wrapper imports them;

@@ -2,8 +2,8 @@ import { registerPlugin } from '../platform';
 
 /**
  * Our thin layer over the AxonVibe loyalty SDK. The SDK ships only as native plugins; there is no
- * package for the web. The browser side answers as "not available" (empty results, no throw), so
- * nothing of the loyalty feature can break the web app.
+ * package for the web. The browser side answers as "not available" (no account, no vouchers, no
+ * throw) and says so once, so nothing of the loyalty feature can break the web app.
  */
 export interface ValueAnswer<T> {
   value?: T;
@@ -67,14 +67,19 @@ const unavailable = async (): Promise<ValueAnswer<never>> => {
   return {};
 };
 const nothing = async (): Promise<void> => reportUnavailable();
+// No SDK, no vouchers: an empty list rather than the SDK's failure, so that no caller logs an error.
+const noItems = async (): Promise<ValueAnswer<never[]>> => {
+  reportUnavailable();
+  return { value: [] };
+};
 
 const authPlugin = registerPlugin<AxonVibeAuthPlugin>('AxonVibeAuth', {
   web: { anonymousLogin: unavailable, isRegistered: unavailable, getVid: unavailable, deleteAccount: nothing, logout: nothing },
 });
 const campaignsPlugin = registerPlugin<AxonVibeCampaignsPlugin>('AxonVibeCampaigns', {
   web: {
-    getNudges: unavailable,
-    getCommunities: unavailable,
+    getNudges: noItems,
+    getCommunities: noItems,
     showNudgeDetails: nothing,
     subscribe: nothing,
     unsubscribe: nothing,
