@@ -45,14 +45,18 @@ export default defineConfig(({ mode }) => {
       rollupOptions: {
         input: {
           main: fileURLToPath(new URL('./index.html', import.meta.url)),
-          // Test builds only: the overlay, storage, widget, and podcast and chat check pages, and the
-          // service and loyalty check pages (also in the browser build of the browser tests).
+          // The push worker: an entry of its own, served beside the app as "/serviceworker.js".
+          serviceworker: fileURLToPath(new URL('./src/core/serviceworker/serviceworker.ts', import.meta.url)),
+          // Test builds only: the overlay, storage, widget, podcast and chat, and connection-request
+          // check pages, and the service and loyalty check pages (also in the browser build of the
+          // browser tests).
           ...(fakePlatform !== 'web'
             ? {
                 overlays: fileURLToPath(new URL('./tests/e2e/harness/overlays.html', import.meta.url)),
                 storage: fileURLToPath(new URL('./tests/e2e/harness/storage.html', import.meta.url)),
                 widgets: fileURLToPath(new URL('./tests/e2e/harness/widgets.html', import.meta.url)),
                 media: fileURLToPath(new URL('./tests/e2e/harness/media.html', import.meta.url)),
+                avm: fileURLToPath(new URL('./tests/e2e/harness/avm.html', import.meta.url)),
               }
             : {}),
           ...(fakePlatform !== 'web' || env.E2E_HARNESS === '1'
@@ -61,6 +65,9 @@ export default defineConfig(({ mode }) => {
                 loyalty: fileURLToPath(new URL('./tests/e2e/harness/loyalty.html', import.meta.url)),
               }
             : {}),
+        },
+        output: {
+          entryFileNames: (chunk) => (chunk.name === 'serviceworker' ? 'serviceworker.js' : 'assets/[name]-[hash].js'),
         },
         treeshake: {
           // Ionic's component modules register custom elements only when a wrapper imports them;

@@ -4,5 +4,7 @@ export const ModalType = {
   LOCATION_ACCESS: 'location-access',
   VOUCHER_LOCATION: 'voucher-location',
   VOUCHER_ONBOARDING: 'voucher-onboarding',
+  TRAVEL_ALERT: 'travel_alert',
+  TRAVEL_ALERT_SETTINGS: 'travel_alert_settings',
 } as const;
 export type ModalType = (typeof ModalType)[keyof typeof ModalType];

@@ -1,3 +1,4 @@
+import { getActivePinia } from 'pinia';
 import { shallowRef, type Ref } from 'vue';
 import { FeatureToggle, hasFeatureToggle } from '@/core/config/feature-toggle';
 import { ServiceUrls, getEnv } from '@/core/config/env';
@@ -142,7 +143,10 @@ export class AvmManager {
   /** Settles with the worker's registration, or undefined when registering failed. */
   private static workerRegistration: Promise<ServiceWorkerRegistration | undefined> | undefined = undefined;
 
-  static readonly deviceTokenRef: Ref<string> = NotificationsService.deviceToken;
+  /** The native device id's source: the push token id (read lazily, the two modules import each other). */
+  static get deviceTokenRef(): Ref<string> {
+    return NotificationsService.deviceToken;
+  }
 
   NO_CHECKS = false;
   agentDomainId = AvmManager.APPPUSH_AGENT_DOMAIN_ID;
@@ -202,7 +206,12 @@ export class AvmManager {
     const container = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
     if (!container) return;
     AvmManager.serviceWorker = container;
-    AvmManager.workerRegistration = container.register(`${import.meta.env.BASE_URL}${SERVICE_WORKER_SCRIPT}`).then(
+    // The dev server serves the worker from its source; builds emit it beside the app.
+    const registering =
+      import.meta.env.MODE === 'development'
+        ? container.register('/src/core/serviceworker/serviceworker.ts', { type: 'module' })
+        : container.register(`${import.meta.env.BASE_URL}${SERVICE_WORKER_SCRIPT}`);
+    AvmManager.workerRegistration = registering.then(
       (registration) => {
         console.log('service worker registered');
         container.addEventListener('message', (event: MessageEvent) => void manager.onWorkerMessage(event));
@@ -344,7 +353,7 @@ export class AvmManager {
     const trip = await storedTrip();
     console.log('navigateToAvmPage: ', trip?.id);
     if (!trip?.id) return;
-    const [{ router }, { PageName }] = await Promise.all([import('@/core/router'), import('@/core/router/page-name')]);
+    const [{ appRouter: router }, { PageName }] = await Promise.all([import('@/core/router'), import('@/core/router/page-name')]);
     const query = Object.fromEntries(
       Object.entries(trip.searchContext ?? {}).filter(([, v]) => v !== undefined && v !== null).map(([k, v]) => [k, String(v)]),
     );
@@ -640,8 +649,12 @@ export class AvmManager {
   }
 }
 
-/** The pinned trip, when the stored travel information is one. */
+/** The trip that the "trip" store holds; before the stores run, the stored pinned trip. */
 async function storedTrip(): Promise<Trip | undefined> {
+  if (getActivePinia()) {
+    const { useTripStore } = await import('@/core/stores/trip');
+    return useTripStore().getTrip;
+  }
   const record = await StorageService.getItemType<StoredTravelInformation>(TRAVEL_INFORMATION_KEY);
   return record && isStoredTrip(record) ? record.payload : undefined;
 }

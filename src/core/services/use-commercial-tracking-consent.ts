@@ -1,5 +1,4 @@
 import { ref, type Ref } from 'vue';
-import { ConsentLayerService } from './consent-layer-service';
 
 /** Event categories that carry commercial content; they need the analytics consent. */
 const COMMERCIAL_CATEGORIES: readonly string[] = ['nativeAd', 'advertisement', 'benefitCommunication'];
@@ -16,6 +15,8 @@ export function useCommercialTrackingConsent() {
 
   /** Takes the permission from the stored consent; without a stored choice it stays as it is. */
   const initConsentLayerTrackingPermissions = async (): Promise<void> => {
+    // Loaded on use: the consent service reaches the modals, and they track through this module.
+    const { ConsentLayerService } = await import('./consent-layer-service');
     const settings = await ConsentLayerService.getSettingsFromLS();
     if (settings && 'permissionStatusAnalytics' in settings && settings.permissionStatusAnalytics !== undefined) {
       setIsCommercialTrackingPermitted(settings.permissionStatusAnalytics);

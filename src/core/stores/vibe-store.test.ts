@@ -8,6 +8,8 @@ import { StorageService } from '../storage';
 import { MatomoTracker } from '../services/matomo-tracker';
 import { VibeService } from '../services/vibe-service';
 import { usePermissionsStore, VoucherPermissionStorage } from './permissions-store';
+import { useTravelInformationStore } from './travel-information';
+import { useTripStore } from './trip';
 import { useVibeStore } from './vibe-store';
 
 const journey = (journeyId: string): Journey => ({ journeyId, isLoyaltyCaseEligible: true });
@@ -150,5 +152,24 @@ describe('stored loyalty state', () => {
     await permissions.initVoucherPermissions();
     await permissions.initVoucherPermissions();
     expect(create).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('fed by the travel stores', () => {
+  const later = new Date(Date.now() + 3600000).toISOString();
+  const pinned: Journey = { journeyId: 'j-1', validUntil: later, stops: [{ station: { evaNo: 'A' }, arrivalTime: { target: later } }] };
+
+  it.each([
+    ['the feature on and vouchers granted', true, 'granted', true],
+    ['the backend switch off', false, 'granted', false],
+    ['vouchers denied', true, 'denied', false],
+  ] as const)('hands each stored journey and trip to the loyalty check with %s: %s', async (_name, backendSwitch, vouchers, fed) => {
+    const update = vi.spyOn(useVibeStore(), 'updateVibeJourney').mockResolvedValue(undefined);
+    useVibeStore().setVibeBackendToggleStatus(backendSwitch);
+    usePermissionsStore().vouchersPermission = vouchers;
+    await useTravelInformationStore().updateJourney(pinned);
+    await useTripStore().updateTrip({ id: 't-1', legs: [] });
+    await flushPromises();
+    expect(update.mock.calls.map(([r]) => r?.type)).toEqual(fed ? [TravelInformationType.JOURNEY, TravelInformationType.TRIP] : []);
   });
 });

@@ -1,0 +1,117 @@
+import DOMPurify, { type Config } from 'dompurify';
+
+/**
+ * The one sanitiser for markup from outside (content, disruption messages, booking texts,
+ * consent texts). "content" keeps text markup, links, images and the rich-content element tags
+ * with their attributes; "inline" keeps text markup and links only.
+ */
+export type SanitizeProfile = 'content' | 'inline';
+
+/** The rich-content elements that content markup may embed, with the attributes they read. */
+export const RICH_CONTENT_TAGS: Readonly<Record<string, readonly string[]>> = Object.freeze({
+  'lazy-image': ['src', 'alt', 'use-animation'],
+  'lazy-image-placeholder': ['src', 'alt', 'use-animation'],
+  'inline-image': ['inline-image-id', 'asset-id', 'src', 'copyright', 'link', 'seo-alt-tag'],
+  'inline-video': ['inline-video-id', 'asset-id', 'src', 'copyright'],
+  'image-slider': ['copyright', 'entries'],
+  'embedded-accordion': ['entries'],
+  'info-box': ['entries'],
+  'action-box-collection': ['entries'],
+  'cta-button': ['btn-id', 'btn-title', 'btn-url', 'btn-type', 'btn-role'],
+  'coupon-code': ['code'],
+  // Its `authorized` attribute is the host page's to set, never the content's.
+  'protected-entry': [],
+  'mox-iframe-wrapper': ['kind-of', 'url', 'height'],
+  'mox-iframe-consent-overlay': ['company'],
+  'mox-sev-live-map': ['zoom', 'location'],
+  'inline-advertisement-collection': ['entries', 'time-per-slide'],
+  'lyx-routing-wrapper': ['station', 'desktop-viewport', 'preview'],
+  'lyx-routing-map': ['station', 'desktop-viewport', 'preview'],
+});
+
+const TEXT_TAGS = ['a', 'b', 'strong', 'i', 'em', 'u', 's', 'small', 'sub', 'sup', 'br', 'span', 'mark', 'abbr', 'code', 'q', 'cite'];
+const BLOCK_TAGS = ['p', 'div', 'ul', 'ol', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'hr', 'table', 'thead', 'tbody', 'tr', 'th', 'td', 'figure', 'figcaption', 'dl', 'dt', 'dd'];
+const LINK_ATTRIBUTES = ['href', 'target', 'rel', 'title', 'lang', 'dir'];
+const FORBIDDEN_TAGS = ['script', 'style', 'form', 'iframe', 'object', 'embed', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base', 'svg', 'math'];
+// http(s), mailto, tel, and relative addresses (no scheme before the first "/", "?" or "#").
+const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+
+const PROFILES: Record<SanitizeProfile, Config> = {
+  inline: {
+    ALLOWED_TAGS: TEXT_TAGS,
+    ALLOWED_ATTR: [...LINK_ATTRIBUTES, 'class'],
+    FORBID_TAGS: FORBIDDEN_TAGS,
+    FORBID_ATTR: ['style', 'authorized'],
+    ALLOWED_URI_REGEXP: ALLOWED_URI,
+    ALLOW_DATA_ATTR: false,
+  },
+  content: {
+    ALLOWED_TAGS: [...TEXT_TAGS, ...BLOCK_TAGS, 'img', 'picture', 'source', ...Object.keys(RICH_CONTENT_TAGS)],
+    ALLOWED_ATTR: [
+      ...LINK_ATTRIBUTES,
+      'class',
+      'id',
+      'src',
+      'srcset',
+      'sizes',
+      'alt',
+      'width',
+      'height',
+      'loading',
+      'colspan',
+      'rowspan',
+      ...new Set(Object.values(RICH_CONTENT_TAGS).flat()),
+    ],
+    FORBID_TAGS: FORBIDDEN_TAGS,
+    FORBID_ATTR: ['style', 'authorized'],
+    ALLOWED_URI_REGEXP: ALLOWED_URI,
+    ALLOW_DATA_ATTR: false,
+    // JSON lists in attributes ("entries", "location") hold quotes and brackets; they are data, not markup.
+    SAFE_FOR_TEMPLATES: false,
+  },
+};
+
+let hooked = false;
+function installHooks(): void {
+  if (hooked) return;
+  hooked = true;
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'A' && (node as Element).getAttribute('target') === '_blank') {
+      (node as Element).setAttribute('rel', 'noopener noreferrer');
+    }
+    (node as Element).removeAttribute?.('authorized');
+  });
+}
+
+/** Markup from outside, made safe to render with the given profile. */
+export function sanitizeHtml(html: string | null | undefined, profile: SanitizeProfile): string {
+  if (!html) return '';
+  installHooks();
+  return DOMPurify.sanitize(String(html), { ...PROFILES[profile], RETURN_TRUSTED_TYPE: false }) as string;
+}
+
+/** The visible text of markup from outside, e.g. for an alert that shows no markup. */
+export function textOfHtml(html: string | null | undefined): string {
+  const safe = sanitizeHtml(html, 'inline');
+  if (typeof document === 'undefined') return safe.replace(/<[^>]*>/g, '');
+  const box = document.createElement('div');
+  box.innerHTML = safe;
+  return box.textContent ?? '';
+}
+
+/**
+ * Markup from outside as plain text lines, for alerts (which show no markup): the text before a
+ * list, then one "• " line per list entry.
+ */
+export function textLinesOfHtml(html: string | null | undefined): string[] {
+  const safe = sanitizeHtml(html, 'content');
+  if (typeof document === 'undefined') return [safe.replace(/<[^>]*>/g, '')].filter(Boolean);
+  const box = document.createElement('div');
+  box.innerHTML = safe;
+  for (const item of box.querySelectorAll('li')) item.prepend('\n• ');
+  for (const block of box.querySelectorAll('p, div, br, ul, ol')) block.before('\n');
+  return (box.textContent ?? '')
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '');
+}
