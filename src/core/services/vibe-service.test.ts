@@ -16,6 +16,8 @@ import { useSampleSession } from '../../../tests/support/sample-session';
 import { MatomoTracker } from './matomo-tracker';
 import { NotificationsService, PushStorageKeys } from './notifications-service';
 import { StopStorage } from './stop-storage';
+import { useFeatureFlagsStore } from '../stores/feature-flags';
+import { useResume } from './use-resume';
 import { VibeService } from './vibe-service';
 
 // Dialogs are recorded; each one closes when the test resolves it.
@@ -343,6 +345,32 @@ describe('permission re-check', () => {
     useVibeStore().setVibeBackendToggleStatus(false);
     await VibeService.checkRequiredSystemPermissions();
     expect(modals.opened).toHaveLength(1);
+  });
+  it('re-checks on the first resume of a run, then only more than 900000 ms after the previous resume', async () => {
+    vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
+    await arrange('denied', 'granted');
+    useFeatureFlagsStore().featureFlags.loyalty = true;
+    const { resume, lastResumed } = useResume();
+    lastResumed.value = 0;
+    const opened = async () => {
+      await flushPromises();
+      const count = modals.opened.length;
+      modals.opened.forEach((m) => m.close());
+      modals.opened = [];
+      await flushPromises();
+      return count;
+    };
+    await resume();
+    expect(await opened()).toBe(1);
+    // Each resume counts as the previous one, whether it re-checked or not.
+    for (const step of [600000, 600000, 900000]) {
+      vi.setSystemTime(Date.now() + step);
+      await resume();
+      expect(await opened()).toBe(0);
+    }
+    vi.setSystemTime(Date.now() + 900001);
+    await resume();
+    expect(await opened()).toBe(1);
   });
 });
 
