@@ -79,10 +79,16 @@ const lottiePage = defineComponent({
 
 const searchPage = defineComponent({
   setup() {
+    (window as unknown as { __queryTimes: number[] }).__queryTimes = [];
     const queries = ref<string[]>([]);
     return () =>
       h('main', [
-        h(StationSearchbar, { onQuery: (q: string) => queries.value.push(q) }),
+        h(StationSearchbar, {
+          onQuery: (q: string) => {
+            queries.value.push(q);
+            (window as unknown as { __queryTimes: number[] }).__queryTimes.push(performance.now());
+          },
+        }),
         h('ol', { 'aria-label': 'Anfragen' }, queries.value.map((q) => h('li', q))),
       ]);
   },
