@@ -56,6 +56,7 @@ export default defineConfig(({ mode }) => {
                 widgets: fileURLToPath(new URL('./tests/e2e/harness/widgets.html', import.meta.url)),
                 media: fileURLToPath(new URL('./tests/e2e/harness/media.html', import.meta.url)),
                 avm: fileURLToPath(new URL('./tests/e2e/harness/avm.html', import.meta.url)),
+                travel: fileURLToPath(new URL('./tests/e2e/harness/travel.html', import.meta.url)),
               }
             : {}),
           ...(fakePlatform !== 'web' || env.E2E_HARNESS === '1' ? { services: fileURLToPath(new URL('./tests/e2e/harness/services.html', import.meta.url)) } : {}),
