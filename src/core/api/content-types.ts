@@ -122,3 +122,13 @@ export type CollectionType = (typeof CollectionType)[keyof typeof CollectionType
 export function isContentReference(value: unknown): value is ContentReference {
   return typeof value === 'object' && value !== null && (value as { _type?: unknown })._type === ContentType.REFERENCE;
 }
+
+/** One entry point of an entry-point collection, as its buttons read it. */
+export interface EntryPointItem extends Partial<ContentItem> {
+  shortTitle?: string;
+  /** an app path */
+  link?: string;
+  /** an illustrative icon type value */
+  illustrativeIcon?: string;
+  squareImage?: ContentImage;
+}

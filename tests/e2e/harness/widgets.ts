@@ -8,6 +8,11 @@ import GenericModal from '@/components/modal/generic-modal.vue';
 import SubModalView from '@/components/modal/sub-modal-view.vue';
 import Lottie from '@/components/lottie.vue';
 import StationSearchbar from '@/components/list/station-searchbar.vue';
+import VisualCard from '@/components/cards/visual-card.vue';
+import { CardSource } from '@/components/cards/card-source';
+import { ContentItemType } from '@/core/api/content-types';
+import { useCommercialTrackingConsent } from '@/core/services/use-commercial-tracking-consent';
+import { useFirstInteraction } from '@/core/services/use-first-interaction';
 import pulse from './pulse-animation.json';
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/structure.css';
@@ -80,14 +85,50 @@ const searchPage = defineComponent({
   },
 });
 
-const pages: Record<string, Component> = { lazy: lazyPage, modal: modalPage, lottie: lottiePage, search: searchPage };
+const cardsPage = defineComponent({
+  setup() {
+    // As after the first page view with analytics consent.
+    useFirstInteraction().isFirstPageViewDone.value = true;
+    useCommercialTrackingConsent().setIsCommercialTrackingPermitted(true);
+    const category = { title: 'Region', color: '#0b5a8c' };
+    const author = { name: 'Ada Autor' };
+    return () =>
+      h('main', { class: 'scroller', style: 'height: 100vh; overflow: auto; padding: 8px' }, [
+        h('button', { type: 'button', onClick: () => void document.querySelector('video')!.play() }, 'Video abspielen'),
+        h(VisualCard, {
+          cardData: {
+            id: 'v1',
+            type: ContentItemType.VIDEO_ARTICLE,
+            title: 'Ein Video',
+            videoLink: '/svc/media/podcast/clip.wav?seconds=60',
+            rawPublishDate: '2027-01-01',
+            author,
+            category,
+          },
+        }),
+        h(VisualCard, {
+          cardData: { id: 't1', type: ContentItemType.EXTERNAL_TILE, title: 'Ein Partner', link: 'https://partner.example/angebot', category },
+        }),
+        h('div', { style: 'height: 2000px' }, 'Platzhalter'),
+        h('div', { style: 'width: 300px' }, [
+          h(VisualCard, {
+          source: CardSource.COLLECTION,
+          cardData: { id: 'a1', type: ContentItemType.ARTICLE, title: 'Ein Artikel', imageLink: "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' width='320' height='180'><rect width='320' height='180' fill='gray'/></svg>", impressionsTracking: true, author, category },
+        }),
+        ]),
+        h('div', { style: 'height: 400px' }),
+      ]);
+  },
+});
+
+const pages: Record<string, Component> = { lazy: lazyPage, modal: modalPage, lottie: lottiePage, search: searchPage, cards: cardsPage };
 const page = pages[new URLSearchParams(location.search).get('w') ?? ''] ?? lazyPage;
 
 const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: page }] });
 const needsOutlet = page === modalPage;
 
-// The lazy-loading check scrolls its own container, outside the app frame.
-const root = page === lazyPage ? page : defineComponent({ setup: () => () => h(IonApp, () => (needsOutlet ? h(IonRouterOutlet) : h(page))) });
+// The lazy-loading and card checks scroll their own container, outside the app frame.
+const root = page === lazyPage || page === cardsPage ? page : defineComponent({ setup: () => () => h(IonApp, () => (needsOutlet ? h(IonRouterOutlet) : h(page))) });
 
 createApp(root)
   .use(IonicVue)
