@@ -1,3 +1,4 @@
+import { getActivePinia } from 'pinia';
 import { shallowRef, type Ref } from 'vue';
 import { FeatureToggle, hasFeatureToggle } from '@/core/config/feature-toggle';
 import { ServiceUrls, getEnv } from '@/core/config/env';
@@ -648,8 +649,12 @@ export class AvmManager {
   }
 }
 
-/** The pinned trip, when the stored travel information is one. */
+/** The trip that the "trip" store holds; before the stores run, the stored pinned trip. */
 async function storedTrip(): Promise<Trip | undefined> {
+  if (getActivePinia()) {
+    const { useTripStore } = await import('@/core/stores/trip');
+    return useTripStore().getTrip;
+  }
   const record = await StorageService.getItemType<StoredTravelInformation>(TRAVEL_INFORMATION_KEY);
   return record && isStoredTrip(record) ? record.payload : undefined;
 }

@@ -175,4 +175,16 @@ describe('navigateToAvmPage', () => {
     const target = push.mock.calls[0][0] as { query: Record<string, string> };
     expect(target.query).toEqual({ fromStationIdentifier: '8000001', travelPoint: 'DEPARTURE' });
   });
+
+  it('with the stores running, opens the trip that the "trip" store holds', async () => {
+    const { createPinia, setActivePinia } = await import('pinia');
+    const { useTripStore } = await import('@/core/stores/trip');
+    const { appRouter: router } = await import('@/core/router');
+    const push = vi.spyOn(router, 'push').mockResolvedValue(undefined);
+    setActivePinia(createPinia());
+    useTripStore().$patch({ trip: { id: 'held', searchContext: { travelPoint: 'ARRIVAL' } } });
+    const { manager } = await readyManager();
+    await manager.navigateToAvmPage();
+    expect(push).toHaveBeenCalledWith({ name: 'TripPage', params: { id: 'held' }, query: { travelPoint: 'ARRIVAL' } });
+  });
 });
