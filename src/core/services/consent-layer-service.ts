@@ -42,8 +42,8 @@ export class ConsentLayerService {
 
   static async routeToConsentLayerPage(): Promise<void> {
     // Loaded on use: the router's pages and guards reach back into the services.
-    const { router } = await import('../router');
-    await router.replace('/consent-layer');
+    const { router, PageName } = await import('../router');
+    await router.replace({ name: PageName.ConsentLayer });
   }
 
   /** Opens the consent modal, optionally after a delay and at a detail view; a failure is only logged. */

@@ -160,3 +160,11 @@ it('logs a failure to open the consent modal and goes on', async () => {
   expect(modal.create).toHaveBeenCalledWith('consent-layer', 'consent-layer-modal', { detailView: 'settings' }, expect.anything());
   expect(error).toHaveBeenCalledWith('Error: Failed to show consent modal.', expect.any(Error));
 });
+
+it('replaces the current page by the consent page', async () => {
+  vi.useRealTimers();
+  const { router } = await import('@/core/router');
+  await router.push('/');
+  await ConsentLayerService.routeToConsentLayerPage();
+  expect(router.currentRoute.value.path).toBe('/consent-layer');
+});
