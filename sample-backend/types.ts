@@ -13,6 +13,7 @@ export const SERVICE_PREFIX = {
   maps: '/svc/maps',
   media: '/svc/media',
   chat: '/svc/chat',
+  shortlink: '/svc/shortlink',
 } as const;
 
 export interface RequestContext {

@@ -75,10 +75,20 @@ test('Das Haltestellen-Suchfeld wartet die Eingabepause ab und entfernt fremde Z
   await expect(field).toBeFocused();
   await expect(field).toHaveAttribute('placeholder', 'Haltestelle eingeben');
   const queries = page.getByRole('list', { name: 'Anfragen' }).getByRole('listitem');
-  await page.keyboard.type('Café Köln (Süd)!?', { delay: 30 });
-  await page.waitForTimeout(150);
-  await expect(queries).toHaveCount(0);
+  // Several changes in a row, as fast typing gives them; only the last one is reported, 250 ms later.
+  const lastInput = await page.evaluate(() => {
+    const input = document.querySelector('ion-searchbar input') as HTMLInputElement;
+    let text = '';
+    for (const char of 'Café Köln (Süd)!?') {
+      text += char;
+      input.value = text;
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    }
+    return performance.now();
+  });
   await expect(queries).toHaveText(['Caf Köln (Süd)']);
+  const [reportedAt] = await page.evaluate(() => (window as unknown as { __queryTimes: number[] }).__queryTimes);
+  expect(reportedAt - lastInput).toBeGreaterThanOrEqual(245);
   await field.fill('');
   await expect(queries).toHaveText(['Caf Köln (Süd)', '']);
 });

@@ -20,6 +20,8 @@ export function useSampleSession() {
   });
 
   return {
+    /** This test's session id, for requests that the app's own code does not send. */
+    id: (): string => session,
     async control(...rules: ControlRule[]): Promise<void> {
       const res = await fetch(`${origin()}/__sample/control`, { method: 'POST', body: JSON.stringify({ session, rules }) });
       if (!res.ok) throw new Error(`control failed: ${res.status}`);

@@ -52,6 +52,13 @@ describe('computeServiceUrls', () => {
     expect(urls().shortlinkURL).toBe('https://app.brand.example/');
   });
 
+  it.each([
+    ['/svc/shortlink', '/svc/shortlink/'],
+    ['https://links.example/s/', 'https://links.example/s/'],
+  ])('a deployment setting %j names another shortlink resolver', (value, expected) => {
+    expect(urls({ shortlinkURL: value }).shortlinkURL).toBe(expected);
+  });
+
   it('a missing base gives a relative path on the app origin', () => {
     const bare = computeServiceUrls(() => '', 'h');
     expect(bare.backendUrlPath).toBe('');

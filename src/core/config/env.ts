@@ -31,6 +31,8 @@ export interface ServiceUrlTable {
   shortlinkURL: string;
 }
 
+const withTrailingSlash = (base: string): string => (base === '' || base.endsWith('/') ? base : `${base}/`);
+
 export function computeServiceUrls(env: (key: string) => string, hostUrl: string): ServiceUrlTable {
   const alt = env('envAltBaseUrlPath');
   return {
@@ -41,7 +43,8 @@ export function computeServiceUrls(env: (key: string) => string, hostUrl: string
     travelinfoUrlPath: env('travelinfoUrlPath'),
     avmServiceUrlPath: env('avmServiceUrlPath'),
     vibeServiceUrlPath: env('vibeServiceUrlPath'),
-    shortlinkURL: `https://${hostUrl}/`,
+    // Shortlinks live on the app host; a deployment may name another resolver (e.g. a local one).
+    shortlinkURL: withTrailingSlash(env('shortlinkURL')) || `https://${hostUrl}/`,
   };
 }
 

@@ -1,8 +1,37 @@
-// Minimal stand-in until the full version lands.
+/** The dialogs that `ModalService` opens, by the value that tracking and the stored blocks use. */
 export const ModalType = {
+  AVM: 'avm',
+  HIM: 'him',
+  EDIT: 'edit',
+  STATION_SELECT: 'station_select',
+  CATEGORY_TAG_SELECTION: 'category_tag_selection',
+  STATION_BOARD: 'station_board',
+  FEEDBACK: 'feedback',
+  MODAL_LINK: 'modal-link',
+  LYX_ROUTING_MAP: 'lyx-routing-map',
+  IFRAME_FS: 'iframe-fs',
+  ROUTING_SEARCH_SCHEDULE: 'routing_searching_schedule',
+  ROUTING_SEARCH_SETTINGS: 'routing_searching_settings',
+  /** No dialog: opening it fails. */
+  TRIP_DETAIL: 'trip_detail',
   CONSENT_LAYER: 'consent-layer',
-  LOCATION_ACCESS: 'location-access',
   TRAVEL_ALERT: 'travel_alert',
   TRAVEL_ALERT_SETTINGS: 'travel_alert_settings',
+  ROUTE_SELECTION_ONBOARDING: 'route-selection-onboarding',
+  TENANT_SELECTION: 'tenant-selection-onboarding',
+  SAVE_PROFILE_DATA: 'save-profile-data',
+  SOCIAL_MEDIA_CONFIGURATION: 'social-media-configuration',
+  LOCATION_ACCESS: 'location-access',
+  VOUCHER_EXPLANATION: 'voucher-explanation',
+  VOUCHER_LOCATION: 'voucher-location',
+  VOUCHER_ONBOARDING: 'voucher-onboarding',
+  DEACTIVATE_VOUCHER: 'voucher-deactivate',
+  ENTRY_POINT_MODAL_COLLECTION_MODAL: 'entry_point_modal_collection_modal',
+  /** No dialog: opening it fails. */
+  OFF_BOARDING: 'off-boarding',
+  STATION_FAVOURITE_EDIT: 'station-favourite-edit',
+  ORBIT12_STATION_BOARD: 'orbit12_station_board',
+  FAIRTIQ_MODAL: 'fairtiq-modal',
+  ALERTIX_MODAL: 'alertix-modal',
 } as const;
 export type ModalType = (typeof ModalType)[keyof typeof ModalType];

@@ -48,6 +48,9 @@ const state: FakeNative = {
   secure: new Map(),
   emit(plugin, event, data) {
     for (const fn of [...(listeners.get(`${plugin}.${event}`) ?? [])]) fn(data);
+    // As on Android, the hardware back key also reaches the web view as its "backbutton" event,
+    // which the screen kit hands to its back-button handlers.
+    if (plugin === 'App' && event === 'backButton' && typeof document !== 'undefined') document.dispatchEvent(new Event('backbutton'));
   },
   answer(plugin, method, value) {
     state.answers[`${plugin}.${method}`] = value;

@@ -3,6 +3,9 @@
 import { createApp, defineComponent, h, ref, type Component } from 'vue';
 import { IonApp, IonButton, IonContent, IonNav, IonPage, IonRouterOutlet, IonicVue, modalController } from '@ionic/vue';
 import { createMemoryHistory, createRouter } from '@ionic/vue-router';
+import { RouterView, useRoute } from 'vue-router';
+import EntryPointsIllustrativeIconButton from '@/components/entry-points/entry-points-illustrative-icon-button.vue';
+import EntryPointImageCollectionButton from '@/components/entry-points/entry-point-image-collection-button.vue';
 import LazyLoadingComp from '@/components/lazy-loading-comp.vue';
 import GenericModal from '@/components/modal/generic-modal.vue';
 import SubModalView from '@/components/modal/sub-modal-view.vue';
@@ -76,10 +79,16 @@ const lottiePage = defineComponent({
 
 const searchPage = defineComponent({
   setup() {
+    (window as unknown as { __queryTimes: number[] }).__queryTimes = [];
     const queries = ref<string[]>([]);
     return () =>
       h('main', [
-        h(StationSearchbar, { onQuery: (q: string) => queries.value.push(q) }),
+        h(StationSearchbar, {
+          onQuery: (q: string) => {
+            queries.value.push(q);
+            (window as unknown as { __queryTimes: number[] }).__queryTimes.push(performance.now());
+          },
+        }),
         h('ol', { 'aria-label': 'Anfragen' }, queries.value.map((q) => h('li', q))),
       ]);
   },
@@ -121,14 +130,42 @@ const cardsPage = defineComponent({
   },
 });
 
-const pages: Record<string, Component> = { lazy: lazyPage, modal: modalPage, lottie: lottiePage, search: searchPage, cards: cardsPage };
+const entryPage = defineComponent({
+  setup: () => () =>
+    h('main', { class: 'scroller', style: 'height: 100vh; overflow: auto' }, [
+      h('div', { style: 'display: flex; gap: 16px; width: 320px' }, [
+        h(EntryPointsIllustrativeIconButton, { entryPoint: { shortTitle: 'Wandern', link: '/landing/wandern', illustrativeIcon: 'hiking' } }),
+        h(EntryPointImageCollectionButton, { entryPoint: { shortTitle: 'Museen', link: '/landing/museen' } }),
+      ]),
+      h('div', { style: 'height: 3000px' }),
+    ]),
+});
+const openedPage = defineComponent({
+  setup() {
+    const route = useRoute();
+    return () => h('p', { role: 'status' }, `Geöffnet: ${route.path}`);
+  },
+});
+
+const pages: Record<string, Component> = { lazy: lazyPage, modal: modalPage, lottie: lottiePage, search: searchPage, cards: cardsPage, entry: entryPage };
 const page = pages[new URLSearchParams(location.search).get('w') ?? ''] ?? lazyPage;
 
-const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: page }] });
+const router = createRouter({
+  history: createMemoryHistory(),
+  routes: [
+    { path: '/', component: page },
+    { path: '/:path(.*)*', component: openedPage },
+  ],
+});
 const needsOutlet = page === modalPage;
 
 // The lazy-loading and card checks scroll their own container, outside the app frame.
-const root = page === lazyPage || page === cardsPage ? page : defineComponent({ setup: () => () => h(IonApp, () => (needsOutlet ? h(IonRouterOutlet) : h(page))) });
+const root =
+  page === entryPage
+    ? defineComponent({ setup: () => () => h(RouterView) })
+    : page === lazyPage || page === cardsPage
+      ? page
+      : defineComponent({ setup: () => () => h(IonApp, () => (needsOutlet ? h(IonRouterOutlet) : h(page))) });
 
 createApp(root)
   .use(IonicVue)
