@@ -31,8 +31,8 @@ test.describe('Seitenadressen', () => {
   ]) {
     test(`${address} zeigt ${path}`, async ({ page }) => {
       await page.goto(address);
+      await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe(path);
       await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText(heading);
-      expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(path);
     });
   }
 
@@ -40,8 +40,8 @@ test.describe('Seitenadressen', () => {
     for (const address of ['/grid', '/showcase']) {
       await page.goto(address);
       // The start page goes on to the home stream; the grid page would show its own heading.
+      await expect(page).toHaveURL(/\/pages\/infotainment$/);
       await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText('Infotainment');
-      expect(new URL(page.url()).pathname).toBe('/pages/infotainment');
     }
   });
 });
