@@ -1,11 +1,9 @@
 import { watch } from 'vue';
 import { ModalService } from './modals/modal-service';
+import { AppConfig } from './config/app-config';
 import { App as NativeApp, isNativePlatform } from './platform';
-import { registerDeepLinkHandler } from './services/deep-link-handler';
 import { useFirstInteraction } from './services/use-first-interaction';
-import { useNavigatorRedirect } from './services/use-navigator-redirect';
 import { useQueryParamStripper } from './services/use-query-param-stripper';
-import { useResume } from './services/use-resume';
 import { useConfigurationStore } from './stores/configuration';
 import { useFeatureFlagsStore } from './stores/feature-flags';
 import { useTenantStore } from './stores/tenant';
@@ -38,11 +36,19 @@ export async function init(): Promise<void> {
     },
   );
   const tenantChoice = flags.then(() => tenant.fetchTenantId());
-  void useNavigatorRedirect().redirectFromNavigator().catch(logFailure('Operator link failed'));
+  // Loaded only when needed: most starts have no operator link, and app links exist only on phones.
+  if (AppConfig.operator) {
+    void import('./services/use-navigator-redirect')
+      .then(({ useNavigatorRedirect }) => useNavigatorRedirect().redirectFromNavigator())
+      .catch(logFailure('Operator link failed'));
+  }
   if (isNativePlatform()) {
-    void registerDeepLinkHandler().catch(logFailure('Deep links are not handled'));
-    const { resume } = useResume();
-    void NativeApp.addListener('resume', () => void resume().catch(logFailure('Resume failed')));
+    void import('./services/deep-link-handler')
+      .then(({ registerDeepLinkHandler }) => registerDeepLinkHandler())
+      .catch(logFailure('Deep links are not handled'));
+    void import('./services/use-resume')
+      .then(({ useResume }) => NativeApp.addListener('resume', () => void useResume().resume().catch(logFailure('Resume failed'))))
+      .catch(logFailure('Resume is not handled'));
   }
   await tenantChoice;
 }
