@@ -1,0 +1,177 @@
+import type { Page } from '@playwright/test';
+import { tenantConfiguration } from '../../sample-backend/fixtures/tenants';
+import { navigate, patchStore, trackedCommands } from './app-state';
+import { expect, test, visiblePage } from './fixtures';
+
+const CONFIG = '/svc/content/api/public/cd/config/corvel_transit';
+const PHONE = { width: 375, height: 740 };
+const DESKTOP = { width: 1280, height: 800 };
+
+const tabButtons = (page: Page) => page.locator('.tab-bar .tab-bar__button');
+const headerTabs = (page: Page) => visiblePage(page).locator('.desktop-header__tabs [role="link"]');
+
+const minutesAgo = (m: number) => Date.now() - m * 60000;
+const stopAt = (name: string, ms: number) => ({
+  station: { evaNo: name, name },
+  arrivalTime: { predictedTimeInMs: ms, targetTimeInMs: ms },
+  departureTime: { predictedTimeInMs: ms, targetTimeInMs: ms },
+});
+/** A journey whose last stop lies in the past: it is over. */
+const pastJourney = { journeyId: 'RB-33', name: 'RB 33', stops: [stopAt('Nordhafen', minutesAgo(90)), stopAt('Südtor', minutesAgo(30))] };
+const trip = {
+  id: 'trip-1',
+  searchContext: { fromStationIdentifier: 'A1', toStationIdentifier: 'B2', travelDate: '2027-01-01T08:00:00' },
+  legs: [{ type: 'JOURNEY', journeyId: 'RE-1', departure: { name: 'Altstadt' }, arrival: { name: 'Bergdorf' }, stops: [] }],
+};
+
+test.describe('Tabs', () => {
+  test.describe('am Telefon', () => {
+    test.use({ viewport: PHONE });
+
+    test('unten die Tab-Leiste, kein Kopf mit Tabs; ein Tipp öffnet den Tab und wird gezählt', async ({ page, backend }) => {
+      void backend;
+      await page.goto('/pages/infotainment');
+      await expect(tabButtons(page)).toHaveText(['Reise', 'Infotainment', 'Mehr']);
+      await expect(page.getByRole('navigation', { name: 'Mehr' })).toBeVisible();
+      await expect(page.locator('.desktop-header')).toHaveCount(0);
+      await tabButtons(page).filter({ hasText: 'Mehr' }).click();
+      await expect(page).toHaveURL(/\/pages\/profile$/);
+      await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText('Mehr');
+      expect(await trackedCommands(page)).toContainEqual(['trackEvent', 'Mobile-Tabs', 'clicked', 'more']);
+    });
+
+    test('mit Regional-Tab in der Konfiguration vier Tabs', async ({ page, backend }) => {
+      await backend.control({ path: CONFIG, json: tenantConfiguration('deutschland') });
+      await page.goto('/pages/infotainment');
+      await expect(tabButtons(page)).toHaveText(['Reise', 'Regional', 'Infotainment', 'Mehr']);
+    });
+  });
+
+  test.describe('am breiten Bildschirm', () => {
+    test.use({ viewport: DESKTOP });
+
+    test('die Tabs stehen im Kopf, als Links; Enter und Klick wechseln den Tab', async ({ page, backend }) => {
+      void backend;
+      await page.goto('/pages/infotainment');
+      await expect(headerTabs(page)).toHaveText(['Reise', 'Infotainment', 'Mehr']);
+      await expect(tabButtons(page)).toHaveCount(0);
+      await expect(headerTabs(page).filter({ hasText: 'Infotainment' })).toHaveAttribute('aria-current', 'page');
+      await expect(headerTabs(page).filter({ hasText: 'Reise' })).toHaveAttribute('aria-current', 'false');
+
+      await visiblePage(page).getByRole('link', { name: 'Reise' }).focus();
+      await page.keyboard.press('Enter');
+      await expect(page).toHaveURL(/\/pages\/travel-search$/);
+      await expect(visiblePage(page).getByRole('link', { name: 'Reise' })).toHaveAttribute('aria-current', 'page');
+      await visiblePage(page).getByRole('link', { name: 'Mehr' }).click();
+      await expect(page).toHaveURL(/\/pages\/profile$/);
+      const tracked = await trackedCommands(page);
+      expect(tracked).toContainEqual(['trackEvent', 'Desktop-Tabs', 'clicked', 'travel']);
+      expect(tracked).toContainEqual(['trackEvent', 'Desktop-Tabs', 'clicked', 'more']);
+    });
+
+    test('mit Regional-Tab vier Links im Kopf', async ({ page, backend }) => {
+      await backend.control({ path: CONFIG, json: tenantConfiguration('deutschland') });
+      await page.goto('/pages/travel-search');
+      await expect(headerTabs(page)).toHaveText(['Reise', 'Regional', 'Infotainment', 'Mehr']);
+    });
+  });
+});
+
+test.describe('Kopf beim Blättern', () => {
+  test.use({ viewport: DESKTOP });
+
+  test('mit Reiseleiste verschwindet der Kopf nach mehr als 50 Pixeln und kommt bei 50 zurück', async ({ page, backend }) => {
+    void backend;
+    await page.goto('/pages/infotainment');
+    const header = visiblePage(page).locator('.desktop-header');
+    await expect(header).toBeVisible();
+    // A long page: the empty travel bar is drawn, so the header may hide.
+    await visiblePage(page).locator('ion-content .ion-padding').evaluate((el) => el.append(Object.assign(document.createElement('div'), { style: 'height: 3000px' })));
+    const scrollTo = (y: number) => visiblePage(page).locator('ion-content').evaluate((el, top) => (el as HTMLIonContentElement).scrollToPoint(0, top), y);
+    await scrollTo(51);
+    await expect(header).toHaveClass(/desktop-header--hidden/);
+    await scrollTo(50);
+    await expect(header).not.toHaveClass(/desktop-header--hidden/);
+  });
+});
+
+test.describe('Reiseleiste', () => {
+  test.use({ viewport: DESKTOP });
+
+  test('zeigt die angeheftete Fahrt und öffnet die passende Seite', async ({ page, backend }) => {
+    void backend;
+    await page.goto('/pages/infotainment');
+    const bar = visiblePage(page).locator('.travel-bar');
+    // Nothing pinned: the bar is there, empty and focusable, and leads to the travel search.
+    await expect(bar).toHaveAttribute('tabindex', '0');
+    await expect(bar).toHaveAttribute('aria-label', '');
+    await bar.click();
+    await expect(page).toHaveURL(/\/pages\/travel-search$/);
+
+    await patchStore(page, 'travel-information', { travelInformation: pastJourney });
+    const current = visiblePage(page).locator('.travel-bar');
+    await expect(current).toContainText('RB 33 nach Südtor');
+    await expect(current).toHaveAttribute('aria-label', /^Angeheftete Reise: /);
+    // The journey is over: its summary stays, but the bar opens the travel search.
+    await navigate(page, '/pages/profile');
+    await visiblePage(page).locator('.travel-bar').click();
+    await expect(page).toHaveURL(/\/pages\/travel-search$/);
+
+    // With a trip as well, the journey's page opens, even for a journey that is over.
+    await patchStore(page, 'trip', { trip });
+    await visiblePage(page).locator('.travel-bar').focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/pages\/travel-search\/travel-information\/RB-33$/);
+    expect(await trackedCommands(page)).toContainEqual(['trackEvent', 'Travel Information', 'click_travelbar']);
+  });
+
+  test('eine angeheftete Verbindung allein öffnet den Reiseplan mit ihrer Suche', async ({ page, backend }) => {
+    void backend;
+    await page.goto('/pages/profile');
+    await patchStore(page, 'trip', { trip });
+    const bar = visiblePage(page).locator('.travel-bar');
+    await expect(bar).toContainText('Altstadt – Bergdorf');
+    await bar.focus();
+    await page.keyboard.press(' ');
+    await expect(page).toHaveURL(/\/pages\/travel-search\/trips\/trip-1\?fromStationIdentifier=A1&toStationIdentifier=B2&travelDate=2027-01-01T08:00:00$/);
+  });
+});
+
+test.describe('Konfigurationsfehler', () => {
+  test.use({ viewport: DESKTOP });
+
+  test('ersetzt nur den Inhalt; „Erneut versuchen“ bringt die Seite ohne Neuladen zurück', async ({ page, backend }) => {
+    await backend.control({ path: CONFIG, json: [], times: 1 });
+    await page.goto('/pages/infotainment/article/7');
+    const current = visiblePage(page);
+    await expect(current.getByText('Es tut uns leid – hier ist etwas schiefgelaufen.')).toBeVisible();
+    await expect(current.getByRole('heading', { name: 'Artikel' })).toHaveCount(0);
+    await expect(current.getByRole('button', { name: 'zurück' })).toBeVisible();
+    await expect(current.locator('.travel-bar')).toBeAttached();
+    await expect(current.locator('#footer').getByRole('link', { name: 'Startseite' })).toBeVisible();
+    await page.evaluate(() => Object.assign(window, { __sameLoad: true }));
+
+    await current.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await expect(current.getByRole('heading', { name: 'Artikel' })).toBeVisible();
+    await expect(current.getByText('Es tut uns leid – hier ist etwas schiefgelaufen.')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __sameLoad?: boolean }).__sameLoad)).toBe(true);
+  });
+});
+
+test.describe('Zurück ohne Verlauf', () => {
+  test.use({ viewport: DESKTOP });
+
+  for (const [what, address, alternative, target] of [
+    ['im Infotainment', '/pages/infotainment/article/7', false, /\/pages\/infotainment$/],
+    ['im Regional-Tab', '/pages/regional/article/7', false, /\/pages\/regional$/],
+    ['mit alternativer Startseite, auch im Regional-Tab', '/pages/regional/article/7', true, /:\d+\/$/],
+  ] as const) {
+    test(`${what}`, async ({ page, backend }) => {
+      if (alternative) await backend.control({ path: CONFIG, json: tenantConfiguration('nordland') });
+      await page.goto(address);
+      await expect(visiblePage(page).getByRole('heading', { name: 'Artikel' })).toBeVisible();
+      await visiblePage(page).getByRole('button', { name: 'zurück' }).click();
+      await expect(page).toHaveURL(target);
+    });
+  }
+});
