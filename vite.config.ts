@@ -56,6 +56,7 @@ export default defineConfig(({ mode }) => {
                 storage: fileURLToPath(new URL('./tests/e2e/harness/storage.html', import.meta.url)),
                 widgets: fileURLToPath(new URL('./tests/e2e/harness/widgets.html', import.meta.url)),
                 media: fileURLToPath(new URL('./tests/e2e/harness/media.html', import.meta.url)),
+                frame: fileURLToPath(new URL('./tests/e2e/harness/frame.html', import.meta.url)),
                 avm: fileURLToPath(new URL('./tests/e2e/harness/avm.html', import.meta.url)),
                 modals: fileURLToPath(new URL('./tests/e2e/harness/modals.html', import.meta.url)),
                 travel: fileURLToPath(new URL('./tests/e2e/harness/travel.html', import.meta.url)),
