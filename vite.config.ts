@@ -48,7 +48,8 @@ export default defineConfig(({ mode }) => {
           // The push worker: an entry of its own, served beside the app as "/serviceworker.js".
           serviceworker: fileURLToPath(new URL('./src/core/serviceworker/serviceworker.ts', import.meta.url)),
           // Test builds only: the overlay, storage, widget, podcast and chat, connection-request and
-          // dialog check pages, and the service check page (also in the browser build of the browser tests).
+          // dialog check pages, and the service and loyalty check pages (also in the browser build of
+          // the browser tests).
           ...(fakePlatform !== 'web'
             ? {
                 overlays: fileURLToPath(new URL('./tests/e2e/harness/overlays.html', import.meta.url)),
@@ -59,7 +60,12 @@ export default defineConfig(({ mode }) => {
                 modals: fileURLToPath(new URL('./tests/e2e/harness/modals.html', import.meta.url)),
               }
             : {}),
-          ...(fakePlatform !== 'web' || env.E2E_HARNESS === '1' ? { services: fileURLToPath(new URL('./tests/e2e/harness/services.html', import.meta.url)) } : {}),
+          ...(fakePlatform !== 'web' || env.E2E_HARNESS === '1'
+            ? {
+                services: fileURLToPath(new URL('./tests/e2e/harness/services.html', import.meta.url)),
+                loyalty: fileURLToPath(new URL('./tests/e2e/harness/loyalty.html', import.meta.url)),
+              }
+            : {}),
         },
         output: {
           entryFileNames: (chunk) => (chunk.name === 'serviceworker' ? 'serviceworker.js' : 'assets/[name]-[hash].js'),

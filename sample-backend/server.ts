@@ -90,7 +90,10 @@ function send(res: ServerResponse, reply: Reply, extra: Record<string, string>):
   } else if (reply.body !== undefined) {
     body = reply.body;
   }
-  res.writeHead(reply.status ?? 200, headers);
+  const status = reply.status ?? 200;
+  // These statuses carry no body by definition.
+  if (status === 204 || status === 205 || status === 304) body = '';
+  res.writeHead(status, headers);
   res.end(body);
 }
 

@@ -1,23 +1,40 @@
-// Minimal stand-in until the full version lands.
-import { ServiceUrls } from '@/core/config/env';
-import { httpClient } from '@/core/http';
+import { ServiceUrls } from '../config/env';
+import { httpClient, type HttpResponse } from '../http';
+import type { Journey, JourneyStop } from './travel-types';
 
+export interface VibeJourney {
+  journey: Journey;
+  exitStop?: JourneyStop;
+}
+
+export interface VibeJourneySubscription {
+  vid: string;
+  journey: Journey;
+  deviceId?: string;
+  exitStation?: JourneyStop;
+}
+
+export interface VibeDeviceRegistration {
+  deviceId: string;
+  vid: string;
+}
+
+const base = (): string => `${ServiceUrls.vibeServiceUrlPath}/api/public/vibe`;
+
+/** The loyalty backend: no token and no cookies. */
 export class VibeApi {
-  static async getFeatureToggle(): Promise<boolean> {
-    const response = await httpClient.get<boolean>({ url: `${ServiceUrls.vibeServiceUrlPath}/api/public/vibe/feature-toggle` });
-    return response.data;
+  static registerVibeJourney(subscription: VibeJourneySubscription): Promise<HttpResponse> {
+    return httpClient.post({ url: `${base()}/journey`, body: subscription });
+  }
+
+  static getFeatureToggle(): Promise<HttpResponse<boolean>> {
+    return httpClient.get({ url: `${base()}/feature-toggle` });
+  }
+
+  static registerDevice(registration: VibeDeviceRegistration): Promise<HttpResponse> {
+    return httpClient.post({ url: `${base()}/device`, body: registration });
   }
 }
 
-export class VibeService {
-  static async isFeatureToggleActive(): Promise<boolean> {
-    return VibeApi.getFeatureToggle();
-  }
-
-  static async checkRequiredSystemPermissions(): Promise<void> {}
-
-  /** Whether the followed journey may be handed to the loyalty programme. */
-  static async canTriggerVibeSubscription(): Promise<boolean> {
-    return false;
-  }
-}
+// The service lives with the other services; callers of the loyalty area may import it from here.
+export { VibeService } from '../services/vibe-service';
