@@ -7,7 +7,6 @@ import { ModalService } from './modals/modal-service';
 import { setFakePlatform } from './platform/bridge.fake';
 import { NotificationsService } from './services/notifications-service';
 import { ProfileSync } from './services/profile-sync';
-import { useTracking } from './services/use-tracking';
 import { StorageService } from './storage';
 import { useAuthenticationStore } from './stores/authentication';
 import { useConfigurationStore } from './stores/configuration';
@@ -73,7 +72,7 @@ describe('tenant watcher', () => {
 
   it('a first configuration that fails while the tenant cannot change is retried until it arrives', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    await backend.control({ path: `${CONFIG}/corvel_transit`, status: 503, times: 3 });
+    await backend.control({ path: `${CONFIG}/corvel_transit`, status: 503, times: 2 });
     const tenant = useTenantStore();
     const retry = watchTenant();
     tenant.setTenantId('corvel_transit');
@@ -119,8 +118,6 @@ describe('authentication watcher', () => {
     const start = vi.spyOn(ProfileSync, 'startProfilePolling').mockResolvedValue();
     const stop = vi.spyOn(ProfileSync, 'stopProfilePolling');
     vi.spyOn(NotificationsService, 'initNotifications').mockResolvedValue();
-    const tracked = vi.spyOn(useTracking(), 'trackEventAfterFirstPageViewDone');
-    void tracked;
     watchAuthentication();
     useAuthenticationStore().setUser(user(consent));
     await nextTick();

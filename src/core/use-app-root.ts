@@ -250,7 +250,8 @@ export function watchAuthentication(): void {
 function listenForFirstInteraction(): void {
   const { isFirstInteractionDone } = useFirstInteraction();
   const doc = DocumentAccessor.getDocument();
-  doc?.addEventListener('click', () => (isFirstInteractionDone.value = true), { once: true });
+  // Captured, so that a click on an overlay that stops its event (a modal's backdrop) counts too.
+  doc?.addEventListener('click', () => (isFirstInteractionDone.value = true), { once: true, capture: true });
   const stop = watch(isFirstInteractionDone, (done) => {
     if (!done) return;
     stop();
