@@ -58,6 +58,7 @@ export default defineConfig(({ mode }) => {
                 media: fileURLToPath(new URL('./tests/e2e/harness/media.html', import.meta.url)),
                 avm: fileURLToPath(new URL('./tests/e2e/harness/avm.html', import.meta.url)),
                 modals: fileURLToPath(new URL('./tests/e2e/harness/modals.html', import.meta.url)),
+                travel: fileURLToPath(new URL('./tests/e2e/harness/travel.html', import.meta.url)),
               }
             : {}),
           ...(fakePlatform !== 'web' || env.E2E_HARNESS === '1'

@@ -20,8 +20,15 @@ test.describe('Einwilligung', () => {
     await expect(modal).toBeVisible({ timeout: 4000 });
     expect(Date.now() - loadedAt).toBeGreaterThanOrEqual(900);
 
+    // Without a stored consent the modal cannot be sent away.
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(500);
+    await expect(modal).toBeVisible();
+
     await page.getByRole('button', { name: 'Analyse erlauben' }).dispatchEvent('click');
     await expect(page.getByRole('status')).toHaveText('Analyse erlaubt');
+    await page.keyboard.press('Escape');
+    await expect(modal).toHaveCount(0);
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('consent-settings') ?? 'null'));
     expect(stored).toMatchObject({ version: 3, permissionStatusAnalytics: true, permissionStatusEssentials: true });
 

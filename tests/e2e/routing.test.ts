@@ -84,3 +84,22 @@ test.describe('Nach jeder Navigation', () => {
     expect(await pageViews(page)).toBe(0);
   });
 });
+
+test.describe('Start-Adresse', () => {
+  test('der Start entfernt die Einmal-Parameter; Anmeldedaten erreichen keine gezählte Adresse', async ({ page, backend }) => {
+    void backend;
+    await page.goto('/pages/travel-search?tenantId=nordland&uic=8000105&s=tok&code=c0de&session_state=st&x=1');
+    await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText('Reise');
+    await expect.poll(() => new URL(page.url()).search).toBe('?x=1');
+    await expect.poll(() => pageViews(page)).toBeGreaterThan(0);
+    const tracked = await page.evaluate(() => JSON.stringify((window as unknown as { _paq?: unknown[] })._paq ?? []));
+    expect(tracked).not.toMatch(/tok|c0de|session_state|[?&]s=|[?&]code=/);
+  });
+
+  test('im Browser führt die Gutscheinseite zum Profil, ohne den Dienst zu fragen', async ({ page, backend }) => {
+    await page.goto('/pages/profile/vouchers');
+    await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText('Mehr');
+    expect(new URL(page.url()).pathname).toBe('/pages/profile');
+    expect(await backend.requests('/svc/gateway/vyra-vibe')).toEqual([]);
+  });
+});
