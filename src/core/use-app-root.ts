@@ -111,7 +111,7 @@ function showTenantInAddress(id: string): void {
   win.history.replaceState(win.history.state, '', `${target.pathname}${target.hash}`);
 }
 
-async function applyConfiguration(id: string, previous: string | undefined): Promise<void> {
+async function applyConfiguration(id: string, previous: string | undefined, startTravelData = true): Promise<void> {
   const configuration = await useConfigurationStore().fetchConfig(id);
   if (configuration) {
     useFirstInteraction().isConfigLoaded.value = true;
@@ -122,7 +122,7 @@ async function applyConfiguration(id: string, previous: string | undefined): Pro
       StorageService.setEngine(StorageEngineType.SESSION);
       StorageService.saveStorageEngineTypeBeforeReload();
     }
-    if (!configuration.alternativeHomePage) {
+    if (!configuration.alternativeHomePage && startTravelData) {
       const travel = useTravelInformationStore();
       const uic = AppConfig.preferredUIC;
       fire('Travel data could not be started', () =>
@@ -188,15 +188,17 @@ export function watchTenant(): ConfigurationRetry {
   const tenant = useTenantStore();
   let failedId: string | undefined;
   let failedPrevious: string | undefined;
+  let restoring: string | undefined;
 
-  async function arrive(id: string | undefined, previous: string | undefined): Promise<boolean> {
+  async function arrive(id: string | undefined, previous: string | undefined, startTravelData = true): Promise<boolean> {
     if (!id) return true;
     try {
-      await applyConfiguration(id, previous);
+      await applyConfiguration(id, previous, startTravelData);
       return true;
     } catch (error) {
       console.error('Tenant configuration could not be loaded', error);
       if (previous) {
+        restoring = previous;
         tenant.setTenantId(previous);
         await tenant.persistTenantId(previous).catch(logFailure('Tenant could not be stored'));
       } else {
@@ -212,7 +214,11 @@ export function watchTenant(): ConfigurationRetry {
     () => tenant.getTenantId,
     async (id, previous) => {
       retry.disarm();
-      if (await arrive(id, previous)) return;
+      // Back to the tenant whose travel data already run: starting them again would let the
+      // followed journey ask for the failing tenant once more, and so on without end.
+      const restored = id !== undefined && id === restoring;
+      restoring = undefined;
+      if (await arrive(id, previous, !restored)) return;
       // The fallback did not change the tenant: the watcher won't run again by itself.
       if (tenant.getTenantId === id) {
         failedId = id;

@@ -1,23 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type SampleBackend } from './fixtures';
+import { expect, test, trackerHits, type SampleBackend } from './fixtures';
 
 const CONFIG = '/svc/content/api/public/cd/config';
 const JOURNEY = '/svc/travel/api/public/ri/journey';
-const TRACKER = '/svc/gateway/moxwas/piwik.php';
 const ONE_SHOT = ['featuretoggle', 'tenantId', 'uic', 's', 'should_redirect', 'open_travel_information', 'operator', 'navigator_redirect'];
 
-interface Hit {
-  seq: number;
-  cmd: string;
-  args: unknown[];
-  url: string;
-}
 
-async function trackerHits(backend: SampleBackend): Promise<Hit[]> {
-  return (await backend.requests(TRACKER))
-    .map((r) => ({ seq: Number(r.query.seq), cmd: r.query.cmd, args: JSON.parse(r.query.args) as unknown[], url: r.query.url }))
-    .sort((a, b) => a.seq - b.seq);
-}
 
 const events = async (backend: SampleBackend, action: string) =>
   (await trackerHits(backend)).filter((h) => h.cmd === 'trackEvent' && h.args[1] === action);
@@ -32,6 +20,7 @@ async function acceptConsent(page: Page): Promise<void> {
 }
 
 test.describe('Start der App', () => {
+  test.use({ consent: 'undecided' });
   test('lädt die Region der Marke, entfernt Einmal-Parameter vor dem ersten Seitenaufruf und fragt die Einwilligung ab', async ({ page, backend }) => {
     await page.goto('/pages/infotainment?tenantId=nordland&uic=RE12345&s=sitzung&featuretoggle=avm-on-web&preview=1');
     // With the region switch off, an address tenant gives way to the brand's own.
@@ -83,7 +72,7 @@ test.describe('Start der App', () => {
 
 test.describe('Anmeldung', () => {
   // Phone width: the login card then offers the one combined button.
-  test.use({ viewport: { width: 375, height: 740 } });
+  test.use({ viewport: { width: 375, height: 740 }, consent: 'undecided' });
   const PROFILE_API = '/svc/gateway/tavo-tessid-service/api/public/ti';
 
   async function logInFromProfile(page: Page, account: string): Promise<void> {
@@ -91,6 +80,9 @@ test.describe('Anmeldung', () => {
     await acceptConsent(page);
     await page.getByRole('button', { name: 'Einloggen/Registrieren' }).click();
     await page.getByRole('button', { name: `Als ${account} anmelden` }).click();
+    // The app exchanges the code, opens the stored path and reloads there.
+    await expect.poll(() => page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.type)).toBe('reload');
+    await expect(page).toHaveURL(/\/pages\/profile$/);
   }
 
   test('kehrt nach der Anmeldung zur Seite zurück, von der sie ausging, und meldet wieder ab', async ({ page, backend }) => {

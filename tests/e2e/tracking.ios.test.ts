@@ -19,3 +19,5 @@ test('in der App verlangt das Messskript die Cookie-Einwilligung und jeder Seite
     [5, 'Mandant', 'corvel_transit', 'visit'],
   ]);
 });
+  // The consent decision is part of what these tests drive.
+  test.use({ consent: 'undecided' });
