@@ -1,5 +1,7 @@
 import { ServiceUrls } from '../config/env';
 import { httpClient, type HttpResponse } from '../http';
+import { usePermissionsStore } from '../stores/permissions-store';
+import { useVibeStore } from '../stores/vibe-store';
 import type { Journey, JourneyStop } from './travel-types';
 
 export interface VibeJourney {
@@ -36,5 +38,27 @@ export class VibeApi {
   }
 }
 
-// The service lives with the other services; callers of the loyalty area may import it from here.
-export { VibeService } from '../services/vibe-service';
+const loadVibeService = () => import('../services/vibe-service').then((module) => module.VibeService);
+
+/**
+ * The loyalty service as the app shell, the router and the travel stores reach it. The checks that
+ * every start and every stored journey run answer from here; the rest loads the service on first
+ * use, so that the start page does not carry a feature that only the native app switches on.
+ */
+export const VibeService = {
+  async isFeatureToggleActive(): Promise<boolean> {
+    return (await VibeApi.getFeatureToggle()).data === true;
+  },
+
+  canTriggerVibeSubscription(): boolean {
+    return useVibeStore().getCanActivateVibeFeature && usePermissionsStore().loyaltyPermission === 'granted';
+  },
+
+  async initVibe(): Promise<void> {
+    return (await loadVibeService()).initVibe();
+  },
+
+  async checkRequiredSystemPermissions(): Promise<void> {
+    return (await loadVibeService()).checkRequiredSystemPermissions();
+  },
+};

@@ -190,4 +190,15 @@ describe('findClosestPointOnJourney', () => {
     expect(match.expectedPoint).toBeUndefined();
     expect('closestLeg' in match).toBe(false);
   });
+
+  it.each([
+    // The journey variant takes the uncertainty in milliseconds (3000 by default).
+    [undefined, true],
+    [1000, false],
+  ])('just after the exit arrival, uncertainty %s ms: riding %s', (uncertainty, riding) => {
+    const exit = { journeyId: 'j1', station: { evaNo: 'D' } };
+    const at = NOW + 20 * MIN + 2000;
+    const match = GeoMatching.findClosestPointOnJourney([50.19, 8], journey, undefined, exit, at, uncertainty);
+    expect(match.isNearCurrentTrain).toBe(riding);
+  });
 });

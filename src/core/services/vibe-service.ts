@@ -1,6 +1,6 @@
 import { watch, type WatchStopHandle } from 'vue';
 import { JourneyApi } from '../api/travel-information';
-import { VibeApi, type VibeJourney, type VibeJourneySubscription } from '../api/loyalty';
+import { VibeService as VibeEntry, VibeApi, type VibeJourney, type VibeJourneySubscription } from '../api/loyalty';
 import { TravelInformationType, type GeoPoint, type Journey, type StoredTravelInformation, type Trip } from '../api/travel-types';
 import { AppConfig, FeatureToggle } from '../config/app-config';
 import { isSuccessStatus } from '../http';
@@ -72,8 +72,8 @@ export class VibeService {
     if (shown) stop();
   }
 
-  static async isFeatureToggleActive(): Promise<boolean> {
-    return (await VibeApi.getFeatureToggle()).data === true;
+  static isFeatureToggleActive(): Promise<boolean> {
+    return VibeEntry.isFeatureToggleActive();
   }
 
   static allowFromAnywhere(): boolean {
@@ -81,7 +81,7 @@ export class VibeService {
   }
 
   static canTriggerVibeSubscription(): boolean {
-    return useVibeStore().getCanActivateVibeFeature && usePermissionsStore().loyaltyPermission === 'granted';
+    return VibeEntry.canTriggerVibeSubscription();
   }
 
   static async checkRequiredSystemPermissions(): Promise<void> {

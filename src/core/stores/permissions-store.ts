@@ -1,6 +1,5 @@
 import { defineStore } from 'pinia';
 import { StorageService } from '../storage';
-import { VibeService } from '../services/vibe-service';
 
 export type VouchersPermission = 'granted' | 'denied';
 
@@ -41,6 +40,8 @@ export const usePermissionsStore = defineStore('permissions-store', {
 
     /** A failing account creation propagates: the permission is then neither set nor stored. */
     async setVouchersPermission(value: VouchersPermission): Promise<void> {
+      // The service loads with the first decision, not with the start page.
+      const { VibeService } = await import('../services/vibe-service');
       if (value === 'granted') await VibeService.createAccount();
       else if (this.vouchersPermission === 'granted' && value === 'denied') void VibeService.deleteAccount();
       this.vouchersPermission = value;

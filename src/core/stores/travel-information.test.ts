@@ -97,6 +97,17 @@ describe('exit and entry stops', () => {
     expect(await stored('exit-stop')).toBeNull();
   });
 
+  it('lets a held, passed exit stop go when another journey arrives', async () => {
+    const store = useTravelInformationStore();
+    const j = journey([-20, -10, 5]);
+    await store.updateJourney(j);
+    await store.updateExitStop({ ...j.stops![1], journeyId: 'J-1' });
+    expect(store.getExitStop?.station?.evaNo).toBe('8000101');
+    await store.updateJourney({ ...journey([-5, 5, 10]), journeyId: 'J-2' });
+    await settle();
+    expect([store.getExitStop, store.getNumUntilExit]).toEqual([undefined, undefined]);
+  });
+
   it('arms the exit reminder on native platforms only while reminders are on', async () => {
     const exit = { ...stop('8000102', 10), journeyId: 'J-1' };
     const arm = vi.spyOn(TravelAlertService, 'setTravelAlertForJourney');

@@ -122,6 +122,9 @@ export const useTravelInformationStore = defineStore('travel-information', {
       const stored = await StopStorage.getExitStop();
       if (!stop) {
         if (stored) void this.removeExitStop().catch(logFailure('Exit stop removal'));
+        // A passed exit stop is held without being stored: once it no longer belongs to the
+        // followed journey it is let go here too, or the views would show another journey's stop.
+        else if (this.exitStop) this.$patch({ exitStop: undefined, numUntilExit: undefined });
         return;
       }
       const toStore = isArrivalInPast(stop) ? undefined : stop;

@@ -4,7 +4,9 @@ import { TravelInformationType, type StoredTravelInformation } from '../api/trav
 import { StorageService } from '../storage';
 import { AxonVibeBridge } from '../services/axon-vibe-bridge';
 import { useTracking } from '../services/use-tracking';
-import { VibeService } from '../services/vibe-service';
+
+// The service loads with the first journey it is to check, not with the start page.
+const loadVibeService = () => import('../services/vibe-service');
 
 export const VibeOnboardingStorage = { VIBE_ONBOARDING_KEY: 'vibe-onboarding' };
 
@@ -61,6 +63,7 @@ export const useVibeStore = defineStore('vibe-store', {
     async updateVibeJourney(record: StoredTravelInformation | undefined): Promise<void> {
       console.log('Updating vibe journey', record);
       if (!record) return;
+      const { VibeService } = await loadVibeService();
       const validated = await VibeService.getValidatedJourneyFromTravelInformation(record);
       console.log('Validated journey', validated);
       if (!validated) return;
