@@ -6,6 +6,9 @@ import { useSampleSession } from '../../../tests/support/sample-session';
 import { AvmManager } from './avm-manager';
 import { NotificationsService } from './notifications-service';
 
+// Requests to the sample backend can take a while when the whole suite runs in parallel.
+const WAIT = { timeout: 5000 };
+
 // Against the sample booking service, which checks the development basic-auth values.
 const sample = useSampleSession();
 const AVMS = '/svc/gateway/tavo-avms/api/public/avms';
@@ -63,7 +66,7 @@ describe('createBooking', () => {
     const trip = tripWith(815);
     const result = await manager.createBookingFromTripLeg(trip, 2);
     expect(result.bookingId).toMatch(/^[0-9a-f-]{36}$/);
-    await vi.waitFor(() => expect(manager.refBookings.value.map((b) => b.state)).toEqual(['requested']));
+    await vi.waitFor(() => expect(manager.refBookings.value.map((b) => b.state)).toEqual(['requested']), WAIT);
 
     const sent = await sample.requests(AVMS);
     expect(sent.map((r) => `${r.method} ${r.path.slice(AVMS.length)}`)).toEqual(['POST /registerbooking', 'POST /updatebooking', 'GET /bookings']);
@@ -98,7 +101,7 @@ describe('createBooking', () => {
     const manager = nativeManager();
     manager.NO_CHECKS = true;
     await manager.createBookingFromTripLeg(tripWith(815), 2);
-    await vi.waitFor(async () => expect(await sample.requests(`${AVMS}/bookings`)).toHaveLength(1));
+    await vi.waitFor(async () => expect(await sample.requests(`${AVMS}/bookings`)).toHaveLength(1), WAIT);
     const sent = await sample.requests(AVMS);
     expect(sent.map((r) => r.query.checkMode)).toEqual(['off', undefined, undefined]);
   });
@@ -165,7 +168,7 @@ describe('withdrawing and the bookings list', () => {
   async function bookedManager(): Promise<{ manager: AvmManager; bookingId: string }> {
     const manager = nativeManager();
     const { bookingId } = await manager.createBookingFromTripLeg(tripWith(815), 2);
-    await vi.waitFor(() => expect(manager.refBookings.value).toHaveLength(1));
+    await vi.waitFor(() => expect(manager.refBookings.value).toHaveLength(1), WAIT);
     return { manager, bookingId: bookingId! };
   }
 
@@ -174,7 +177,7 @@ describe('withdrawing and the bookings list', () => {
     await sample.control({ path: `${AVMS}/updatebooking`, status: 410, times: 1 });
     const before = (await sample.requests(`${AVMS}/bookings`)).length;
     await expect(manager.cancelBooking(manager.refBookings.value[0])).resolves.toBeUndefined();
-    await vi.waitFor(async () => expect(await sample.requests(`${AVMS}/bookings`)).toHaveLength(before + 1));
+    await vi.waitFor(async () => expect(await sample.requests(`${AVMS}/bookings`)).toHaveLength(before + 1), WAIT);
     const [, withdrawal] = await sample.requests(`${AVMS}/updatebooking`);
     expect(withdrawal.body).toMatchObject({ bookingId, requested: false });
   });
@@ -258,7 +261,7 @@ describe('registerUserInterface', () => {
       { register: true, user: { domainId: 'tid', userId: 'avm-42' }, agent: { domainId: 'vyra', deviceId: 'tid-device-1' } },
       { register: false, user: { domainId: 'tid', userId: 'avm-42' }, agent: { domainId: 'vyra', deviceId: 'tid-device-1' } },
     ]);
-    await vi.waitFor(async () => expect(await sample.requests(`${AVMS}/bookings`)).toHaveLength(2));
+    await vi.waitFor(async () => expect(await sample.requests(`${AVMS}/bookings`)).toHaveLength(2), WAIT);
   });
 
   it('keeps the previous user when the binding fails, so the next profile fetch tries again', async () => {

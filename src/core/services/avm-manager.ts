@@ -2,7 +2,7 @@ import { getActivePinia } from 'pinia';
 import { shallowRef, type Ref } from 'vue';
 import { FeatureToggle, hasFeatureToggle } from '@/core/config/feature-toggle';
 import { ServiceUrls, getEnv } from '@/core/config/env';
-import { HttpError, httpClient, type HttpRequest, type HttpResponse } from '@/core/http';
+import { httpClient, type HttpRequest, type HttpResponse } from '@/core/http';
 import { isNativePlatform } from '@/core/platform';
 import { isStoredTrip, type BoardItem, type JourneyStop, type Leg, type StoredTravelInformation, type Trip } from '@/core/api/travel-types';
 import { StorageService } from '@/core/storage';
@@ -17,11 +17,8 @@ import {
   type AvmUserSpec,
   type BookingStatusResponse,
   type RegisterBookingRequest,
-  type RegisterBookingResponse,
   type RegisterUserInterfaceRequest,
   type ServiceWorkerMessage,
-  type UpdateBookingRequest,
-  type UpdateBookingResponse,
 } from './avm-types';
 import {
   buttonStyleForAVM,
@@ -34,23 +31,22 @@ import {
   isItemDistributor,
   isItemFeeder,
   legTimeComparison,
-  previousJourneyLeg,
   type AvmButtonStyle,
   type AvmButtonStyleInput,
 } from './avm-button-style';
 import type { ClosestPointMatch } from './geo-matching';
 import { NotificationsService } from './notifications-service';
+import type { AvmFeederTrain } from './avm-bookings';
+
+export type { AvmFeederTrain } from './avm-bookings';
+
 import { logText, shortened } from './log-text';
 
-/** The train of a journey as a booking from a journey stop reads it. */
-export interface AvmFeederTrain {
-  no?: number | string;
-  type?: string;
-  name?: string;
-  category?: string;
-}
+const bookingCalls = () => import('./avm-bookings');
+const SERVICE_WORKER_SCRIPT = 'serviceworker.js';
+const TRAVEL_INFORMATION_KEY = 'travel-information';
 
-const REASON_TEXTS: Readonly<Record<string, string>> = Object.freeze({
+export const REASON_TEXTS: Readonly<Record<string, string>> = Object.freeze({
   notAtStation: 'an dieser Station nicht vorgesehen',
   notAtUserLocation: 'ihr Standort ist nicht an der Fahrtstrecke',
   notByFeeder: 'nicht aus diesem Zubringer',
@@ -60,39 +56,9 @@ const REASON_TEXTS: Readonly<Record<string, string>> = Object.freeze({
   multipleRoutes: 'es bestehen bereits Anschlussanfragen für andere Routen',
 });
 
-export const AvmErrorText = {
-  FIRST_LEG: 'Buchung auf erstem Abschnitt nicht möglich',
-  NO_BROWSER_IDENTITY: 'Browser nicht initialisiert',
-  NO_USER: 'Bitte melden Sie sich an',
-  SERVICE: 'Fehler vom Service: ',
-  REJECTED: 'Anschlussanfrage nicht möglich:',
-  REJECTED_WITHOUT_REASONS: 'Anschlussanfrage nicht möglich: keine Gründe!?',
-} as const;
-
-const escapeHtml = (text: string): string =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
-
-/** The rejection text: the reasons as an HTML list, in the service's order. */
-export function rejectionText(reasons: readonly unknown[] | undefined): string {
-  if (!Array.isArray(reasons) || reasons.length === 0) return AvmErrorText.REJECTED_WITHOUT_REASONS;
-  // A reason without a German text is named by its code; the code comes from the service, so it is escaped.
-  const items = reasons.map((r) => REASON_TEXTS[String(r)] ?? `unbekannter Grund (${escapeHtml(String(r))})`);
-  return `${AvmErrorText.REJECTED}<ul><li>${items.join('</li><li>')}</li></ul>`;
-}
-
-const SERVICE_WORKER_SCRIPT = 'serviceworker.js';
-const TRAVEL_INFORMATION_KEY = 'travel-information';
-
-function lineNameOf(leg: Leg | undefined): string {
-  const transport = leg?.transport;
-  if (transport?.line) return `${transport.category ?? ''} ${transport.line}`;
-  return `Zug ${transport?.no ?? ''}`;
-}
-
-const decimal = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** A request body as a log line may show it: the web-push subscription (with its keys) left out. */
-function redacted<T extends { agent?: AvmAgentSpec }>(body: T): string {
+export function redacted<T extends { agent?: AvmAgentSpec }>(body: T): string {
   if (!body.agent?.data) return JSON.stringify(body);
   return JSON.stringify({ ...body, agent: { ...body.agent, data: '(web-push subscription)' } });
 }
@@ -369,129 +335,25 @@ export class AvmManager {
 
   // ---- bookings ----
 
+  // Booking calls are loaded with their first use: the start of the app needs only the switches.
   async createBookingFromTripLeg(trip: Trip, index: number): Promise<AvmBookingResult> {
-    console.log(`book leg #${index} from ${safeJson(trip)}`);
-    const legs = trip?.legs ?? [];
-    const feederLeg = previousJourneyLeg(legs, index);
-    if (!feederLeg) return { errorText: AvmErrorText.FIRST_LEG };
-    const leg = legs[index];
-    return this.createBooking({
-      routeHashId: trip.avm?.routeHashId,
-      feeder: {
-        journeyId: decimal(feederLeg.transport?.no),
-        type: feederLeg.transport?.type ?? 'UNKNOWN',
-        lineName: lineNameOf(feederLeg),
-        destinationId: feederLeg.arrival?.evaNo,
-        sTime: feederLeg.arrival?.time?.target,
-      },
-      distributor: {
-        journeyId: decimal(leg?.transport?.no),
-        type: leg?.transport?.type ?? 'UNKNOWN',
-        lineName: lineNameOf(leg),
-        operatorId: leg?.administration?.administrationId,
-        originId: leg?.departure?.evaNo,
-        sTime: leg?.departure?.time?.target,
-      },
-    });
+    return (await bookingCalls()).createBookingFromTripLeg(this, trip, index);
   }
 
   async createBookingFromJourneyStopAndDeparture(train: AvmFeederTrain, stop: JourneyStop, departure: BoardItem): Promise<AvmBookingResult> {
-    const distributor = departure?.train;
-    return this.createBooking({
-      feeder: {
-        journeyId: decimal(train?.no),
-        type: train?.type ?? 'UNKNOWN',
-        lineName: train?.name || `${train?.category ?? ''} ${decimal(train?.no)}`,
-        destinationId: stop?.station?.evaNo,
-        sTime: stop?.arrivalTime?.target,
-      },
-      distributor: {
-        journeyId: decimal(distributor?.no),
-        type: distributor?.type ?? 'UNKNOWN',
-        lineName: `${distributor?.category ?? ''} ${distributor?.lineName || decimal(distributor?.no)}`,
-        operatorId: departure?.administration?.id,
-        originId: departure?.station?.evaNo,
-        sTime: departure?.time,
-      },
-    });
+    return (await bookingCalls()).createBookingFromJourneyStopAndDeparture(this, train, stop, departure);
   }
 
   async createBooking(request: RegisterBookingRequest): Promise<AvmBookingResult> {
-    if (!(await this.setupIdentity())) return { errorText: AvmErrorText.NO_BROWSER_IDENTITY };
-    const user = this.getUserSpec();
-    if (!user) return { errorText: AvmErrorText.NO_USER };
-    const body: RegisterBookingRequest = { ...request, user, agent: this.getAgentSpec() };
-    console.log('sending RegisterBookingRequest: ', redacted(body));
-    console.log('NO_CHECKS = ', this.NO_CHECKS);
-    let response: HttpResponse<RegisterBookingResponse>;
-    try {
-      const params = this.NO_CHECKS ? { checkMode: 'off' } : undefined;
-      response = await httpClient.post<RegisterBookingResponse>({ ...this.serviceRequest('/registerbooking', body), params });
-    } catch (error) {
-      console.error('registerbooking: ', logText(error));
-      return { errorText: AvmErrorText.SERVICE + (error instanceof Error ? error.message : String(error)) };
-    }
-    if (response.status !== 201) {
-      console.error('registerbooking: ', responseText(response));
-      return { errorText: AvmErrorText.SERVICE + response.status };
-    }
-    const answer = response.data;
-    console.log('received RegisterBookingResponse: ', safeJson(answer));
-    if (!answer || answer.success !== true) {
-      console.error('registerbooking: rejected: ', safeJson(answer?.rejectReasons));
-      return { errorText: rejectionText(answer?.rejectReasons) };
-    }
-    if (typeof answer.bookingId !== 'string' || answer.bookingId === '') {
-      return { errorText: `${AvmErrorText.SERVICE}keine Buchungsnummer` };
-    }
-    const confirmation = await this.sendUpdateBooking(answer.bookingId, true);
-    // Without a confirmation answered 200 the request is not booked: report it, not the new id.
-    if (confirmation.status !== 200) {
-      return { errorText: AvmErrorText.SERVICE + (confirmation.status ?? 'keine Bestätigung') };
-    }
-    if (confirmation.errorStatus) {
-      console.error('updateBooking: failure: ', safeJson(confirmation.errorStatus));
-      return { errorText: AvmErrorText.SERVICE + (confirmation.errorStatus.text ?? '') };
-    }
-    console.log('new booking: ', answer.bookingId);
-    return { bookingId: answer.bookingId };
+    return (await bookingCalls()).createBooking(this, request);
   }
 
   async updateBooking(bookingId: string, requested: boolean): Promise<AvmErrorStatus | undefined> {
-    return (await this.sendUpdateBooking(bookingId, requested)).errorStatus;
+    return (await (await bookingCalls()).sendUpdateBooking(this, bookingId, requested)).errorStatus;
   }
 
   cancelBooking(booking: AvmBooking): Promise<AvmErrorStatus | undefined> {
     return this.updateBooking(booking.bookingId, false);
-  }
-
-  private async sendUpdateBooking(bookingId: string, requested: boolean): Promise<{ status?: number; errorStatus?: AvmErrorStatus }> {
-    if (!(await this.setupIdentity())) return {};
-    const user = this.getUserSpec();
-    if (!user) return {};
-    const body: UpdateBookingRequest = { user, bookingId, requested };
-    console.log('sending UpdateBookingRequest: ', safeJson(body));
-    let status: number;
-    let errorStatus: AvmErrorStatus | undefined;
-    try {
-      const response = await httpClient.post<UpdateBookingResponse>(this.serviceRequest('/updatebooking', body));
-      if (response.status !== 200) {
-        console.error('updatebooking: ', responseText(response));
-        return { status: response.status };
-      }
-      console.log('received UpdateBookingResponse: ', safeJson(response.data));
-      status = 200;
-      errorStatus = response.data?.errorStatus ?? undefined;
-    } catch (error) {
-      // A withdrawal of a booking that the service no longer holds has reached its goal.
-      if (!(error instanceof HttpError && error.status === 410 && !requested)) {
-        console.error('error on updatebooking: ', error instanceof Error ? error.message : logText(error));
-        throw error;
-      }
-      status = 200;
-    }
-    await this.refreshBookingsInAllTabsByNotificationThroughServiceWorker(bookingId);
-    return { status, errorStatus };
   }
 
   async refreshBookingsInAllTabsByNotificationThroughServiceWorker(bookingId: string): Promise<void> {
@@ -619,7 +481,8 @@ export class AvmManager {
 
   // ---- helpers ----
 
-  private serviceRequest(path: string, body?: unknown): HttpRequest {
+  /** A request to the booking service, with its authentication. */
+  serviceRequest(path: string, body?: unknown): HttpRequest {
     return {
       url: AvmManager.AVM_SERVICE_URL + path,
       auth: AvmManager.AVM_SERVICE_AUTH,
@@ -668,7 +531,7 @@ function parsedOrigin(origin: string): string | undefined {
   }
 }
 
-function safeJson(value: unknown): string {
+export function safeJson(value: unknown): string {
   try {
     return JSON.stringify(value) ?? String(value);
   } catch {
@@ -676,7 +539,7 @@ function safeJson(value: unknown): string {
   }
 }
 
-function responseText(response: HttpResponse): string {
+export function responseText(response: HttpResponse): string {
   return safeJson({ status: response.status, statusText: response.statusText, url: response.url, data: response.data });
 }
 

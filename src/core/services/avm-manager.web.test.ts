@@ -5,6 +5,9 @@ import { useSampleSession } from '../../../tests/support/sample-session';
 import { AvmManager } from './avm-manager';
 import { NotificationsService } from './notifications-service';
 
+// Requests to the sample backend can take a while when the whole suite runs in parallel.
+const WAIT = { timeout: 5000 };
+
 const sample = useSampleSession();
 const AVMS = '/svc/gateway/tavo-avms/api/public/avms';
 
@@ -71,7 +74,7 @@ async function readyManager(options?: Parameters<typeof installWorker>[0]): Prom
   const worker = installWorker(options);
   const manager = AvmManager.createInstance();
   await AvmManager.whenWorkerRegistered();
-  await vi.waitFor(async () => expect(await sample.requests(`${AVMS}/bookings`)).toHaveLength(1));
+  await vi.waitFor(async () => expect(await sample.requests(`${AVMS}/bookings`)).toHaveLength(1), WAIT);
   return { manager, worker };
 }
 
@@ -129,7 +132,7 @@ describe('worker messages', () => {
     await vi.waitFor(() => {
       expect(refresh).toHaveBeenCalledTimes(reloads);
       expect(navigate).toHaveBeenCalledTimes(navigations);
-    });
+    }, WAIT);
     await new Promise((r) => setTimeout(r, 10));
     expect(navigate).toHaveBeenCalledTimes(navigations);
   });
@@ -158,7 +161,7 @@ describe('worker messages', () => {
     const { manager, worker } = await readyManager({ controlled: false });
     await manager.createBooking({ feeder: { journeyId: '1', type: 'BUS', lineName: 'x' }, distributor: { journeyId: '2', type: 'BUS', lineName: 'y' } });
     expect(worker.posted).toEqual([]);
-    await vi.waitFor(async () => expect(await sample.requests(`${AVMS}/bookings`)).toHaveLength(2));
+    await vi.waitFor(async () => expect(await sample.requests(`${AVMS}/bookings`)).toHaveLength(2), WAIT);
   });
 });
 

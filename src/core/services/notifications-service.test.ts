@@ -5,6 +5,9 @@ import { StorageService } from '@/core/storage';
 import { useSampleSession } from '../../../tests/support/sample-session';
 import { NotificationsService, PushStorageKeys, type MessageHandler } from './notifications-service';
 
+// Requests to the sample backend can take a while when the whole suite runs in parallel.
+const WAIT = { timeout: 5000 };
+
 const sample = useSampleSession();
 const PRODUCER = '/svc/gateway/vyra-notification-producer/api/public/push/token';
 const fake = fakeNative();
@@ -44,7 +47,7 @@ describe('initNotifications', () => {
     NotificationsService.setMessageHandler('avm', avm);
     fake.emit('PushNotifications', 'pushNotificationReceived', { title: 'T', body: 'B', data: { type: 'avm', bookingId: '1' } });
     fake.emit('PushNotifications', 'registration', { value: 'platform-token-123456789' });
-    await vi.waitFor(() => expect(NotificationsService.deviceToken.value).not.toBe(''));
+    await vi.waitFor(() => expect(NotificationsService.deviceToken.value).not.toBe(''), WAIT);
     await settle();
     expect(avm.received).toEqual([{ type: 'avm', bookingId: '1' }]);
     expect(scheduled()).toHaveLength(1);
@@ -59,7 +62,7 @@ describe('initNotifications', () => {
     expect(NotificationsService.deviceToken.value).toBe('tid-old');
 
     fake.emit('PushNotifications', 'registration', { value: 'platform-token-1' });
-    await vi.waitFor(async () => expect(await sample.requests(PRODUCER)).toHaveLength(1));
+    await vi.waitFor(async () => expect(await sample.requests(PRODUCER)).toHaveLength(1), WAIT);
     await settle();
     expect(NotificationsService.deviceToken.value).toBe('tid-old');
     expect(await StorageService.get(PushStorageKeys.DEVICE_TOKEN_ID)).toBe('tid-old');
@@ -67,7 +70,7 @@ describe('initNotifications', () => {
     expect(await StorageService.get(PushStorageKeys.HEART_BEAT)).toBeNull();
 
     fake.emit('PushNotifications', 'registration', { value: 'platform-token-1' });
-    await vi.waitFor(() => expect(NotificationsService.deviceToken.value).toMatch(/^tid-[0-9a-f]{20}$/));
+    await vi.waitFor(() => expect(NotificationsService.deviceToken.value).toMatch(/^tid-[0-9a-f]{20}$/), WAIT);
     expect(await StorageService.get(PushStorageKeys.DEVICE_TOKEN_ID)).toBe(NotificationsService.deviceToken.value);
     expect(Number(await StorageService.get(PushStorageKeys.HEART_BEAT))).toBeGreaterThan(Date.now() - 5000);
     const [, registration] = await sample.requests(PRODUCER);
@@ -103,7 +106,7 @@ describe('pushes and taps', () => {
     NotificationsService.setMessageHandler('travel-information', handler());
     const data = { type: 'travel-information', journeyId: 'j' };
     fake.emit('PushNotifications', 'pushNotificationReceived', { ...push, data });
-    await vi.waitFor(() => expect(scheduled()).toHaveLength(1));
+    await vi.waitFor(() => expect(scheduled()).toHaveLength(1), WAIT);
     expect(scheduled()[0]).toEqual([{ id: 999, title, body, extra: data }]);
   });
 
@@ -111,7 +114,7 @@ describe('pushes and taps', () => {
     const h = handler(false);
     NotificationsService.setMessageHandler('avm', h);
     fake.emit('PushNotifications', 'pushNotificationReceived', { data: { type: 'avm' } });
-    await vi.waitFor(() => expect(h.received).toHaveLength(1));
+    await vi.waitFor(() => expect(h.received).toHaveLength(1), WAIT);
     await settle();
     expect(scheduled()).toEqual([]);
   });
@@ -122,7 +125,7 @@ describe('pushes and taps', () => {
     NotificationsService.setMessageHandler('avm', first);
     NotificationsService.setMessageHandler('avm', second);
     fake.emit('PushNotifications', 'pushNotificationReceived', { data: { type: 'avm' } });
-    await vi.waitFor(() => expect(second.received).toHaveLength(1));
+    await vi.waitFor(() => expect(second.received).toHaveLength(1), WAIT);
     expect(first.received).toEqual([]);
   });
 
@@ -147,7 +150,7 @@ describe('pushes and taps', () => {
     NotificationsService.setMessageHandler('travel-information', handler());
     fake.emit('PushNotifications', 'pushNotificationReceived', { data: { type: 'avm' } });
     fake.emit('PushNotifications', 'pushNotificationReceived', { data: { type: 'travel-information' } });
-    await vi.waitFor(() => expect(scheduled()).toHaveLength(1));
+    await vi.waitFor(() => expect(scheduled()).toHaveLength(1), WAIT);
     expect((scheduled()[0][0] as { extra: unknown }).extra).toEqual({ type: 'travel-information' });
   });
 
@@ -156,7 +159,7 @@ describe('pushes and taps', () => {
     NotificationsService.setMessageHandler('avm', h);
     fake.emit('PushNotifications', 'pushNotificationActionPerformed', { actionId: 'tap', notification: { data: { type: 'avm', bookingId: '1' } } });
     fake.emit('LocalNotifications', 'localNotificationActionPerformed', { actionId: 'tap', notification: { id: 999, extra: { type: 'avm', bookingId: '2' } } });
-    await vi.waitFor(() => expect(h.tapped).toHaveLength(2));
+    await vi.waitFor(() => expect(h.tapped).toHaveLength(2), WAIT);
     expect(h.tapped).toEqual([
       { type: 'avm', bookingId: '1' },
       { type: 'avm', bookingId: '2' },

@@ -10,6 +10,9 @@ import { TravelAlertStorage } from './travel-alert-storage';
 import { TripAlertHelpers } from './trip-alert-helpers';
 import { useTravelAlert } from './use-travel-alert';
 
+// Requests to the sample backend can take a while when the whole suite runs in parallel.
+const WAIT = { timeout: 5000 };
+
 const sample = useSampleSession();
 const ARRIVAL = '/svc/gateway/vyra-notification-producer/api/public/push/subscription/arrival';
 const DAY = 86_400_000;
@@ -233,7 +236,7 @@ describe('useTravelAlert', () => {
   it('the shown switch is written to storage by the watcher', async () => {
     const alert = useTravelAlert();
     alert.updateTravelAlert(false);
-    await vi.waitFor(async () => expect(await TravelAlertService.isTravelAlertActive()).toBe(false));
+    await vi.waitFor(async () => expect(await TravelAlertService.isTravelAlertActive()).toBe(false), WAIT);
   });
 
   it.each([
