@@ -81,7 +81,9 @@ test.describe('Anmeldung', () => {
     await page.getByRole('button', { name: 'Einloggen/Registrieren' }).click();
     await page.getByRole('button', { name: `Als ${account} anmelden` }).click();
     // The app exchanges the code, opens the stored path and reloads there.
-    await expect.poll(() => page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.type)).toBe('reload');
+    await expect
+      .poll(() => page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.type).catch(() => 'navigating'))
+      .toBe('reload');
     await expect(page).toHaveURL(/\/pages\/profile$/);
   }
 
