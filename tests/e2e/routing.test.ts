@@ -19,8 +19,9 @@ test.describe('Seitenadressen', () => {
 
   for (const [address, path, heading] of [
     ['/de/pages/travel-search', '/pages/travel-search', 'Reise'],
-    ['/gibt-es-nicht', '/', 'Willkommen bei Corvel Transit'],
-    ['/pages/nothing-here', '/', 'Willkommen bei Corvel Transit'],
+    // Unknown paths lead to the start page, which goes on to the home stream.
+    ['/gibt-es-nicht', '/pages/infotainment', 'Infotainment'],
+    ['/pages/nothing-here', '/pages/infotainment', 'Infotainment'],
     ['/collection/42?x=1', '/pages/infotainment/collection/42?x=1', 'Sammlung'],
     // Shared page names: both paths stay routable.
     ['/pages/regional/landing-page/7', '/pages/regional/landing-page/7', 'Themenseite'],
@@ -30,15 +31,18 @@ test.describe('Seitenadressen', () => {
   ]) {
     test(`${address} zeigt ${path}`, async ({ page }) => {
       await page.goto(address);
+      await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe(path);
       await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText(heading);
-      expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(path);
     });
   }
 
   test('ohne Entwicklungsbuild führen /grid und /showcase zur Startseite', async ({ page }) => {
-    await page.goto('/grid');
-    await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText('Willkommen bei Corvel Transit');
-    expect(new URL(page.url()).pathname).toBe('/');
+    for (const address of ['/grid', '/showcase']) {
+      await page.goto(address);
+      // The start page goes on to the home stream; the grid page would show its own heading.
+      await expect(page).toHaveURL(/\/pages\/infotainment$/);
+      await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText('Infotainment');
+    }
   });
 });
 
@@ -46,14 +50,19 @@ test.describe('Nach jeder Navigation', () => {
   test('Titel immer, Ansage und Fokus nur beim Wechsel des Pfads, Seitenaufruf auch bei neuer Abfrage', async ({ page, backend }) => {
     void backend;
     await page.goto('/');
+    // The start page replaces itself by the home stream: a change of path, announced, and the
+    // home stream's page view.
+    await expect(page).toHaveURL(/\/pages\/infotainment$/);
     await expect(page).toHaveTitle(DEFAULT_TITLE);
     const region = page.locator('#site-title');
-    await expect(region).toHaveText('');
+    await expect(region).toHaveText('Seite geladen: ' + DEFAULT_TITLE);
+    await expect.poll(() => pageViews(page)).toBe(1);
+    await region.evaluate((el) => (el.textContent = ''));
 
     await navigate(page, '/pages/travel-search');
     await expect(page).toHaveTitle('Reise');
     await expect(region).toHaveText('Seite geladen: Reise');
-    await expect.poll(() => pageViews(page)).toBe(1);
+    await expect.poll(() => pageViews(page)).toBe(2);
 
     // The first key press after the path change moves the focus to the page's heading.
     await page.keyboard.press('Shift');
@@ -63,7 +72,7 @@ test.describe('Nach jeder Navigation', () => {
     await region.evaluate((el) => (el.textContent = ''));
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await navigate(page, '/pages/travel-search?tab=journey-search');
-    await expect.poll(() => pageViews(page)).toBe(2);
+    await expect.poll(() => pageViews(page)).toBe(3);
     await expect(page).toHaveTitle('Reise');
     await expect(region).toHaveText('');
     await expect(page.locator('body')).toHaveClass('accessibility-user-present');

@@ -79,6 +79,8 @@ test.describe('Zurück-Taste', () => {
 
   test('ohne Seite zum Zurückgehen legt sie die App ab', async ({ page }) => {
     await started(page, '/');
+    // The start page replaces itself by the home stream: still nothing to go back to.
+    await expect.poll(() => address(page)).toBe('/pages/infotainment');
     // A web view at its first entry has nothing behind it; the test browser would go back to its
     // blank start page instead.
     await page.evaluate(() => (history.go = () => undefined));
@@ -89,17 +91,18 @@ test.describe('Zurück-Taste', () => {
         return minimised(page);
       })
       .toBeGreaterThan(0);
-    expect(address(page)).toBe('/');
+    expect(address(page)).toBe('/pages/infotainment');
   });
 
   test('mit Verlauf geht sie zurück und lässt die App offen', async ({ page }) => {
     await started(page, '/');
+    await expect.poll(() => address(page)).toBe('/pages/infotainment');
     await page.waitForTimeout(500);
     await navigate(page, '/pages/travel-search');
     await expect(heading(page)).toHaveText('Reise');
     await pressBack(page);
-    await expect.poll(() => address(page)).toBe('/');
-    await expect(heading(page)).toHaveText('Willkommen bei Corvel Transit');
+    await expect.poll(() => address(page)).toBe('/pages/infotainment');
+    await expect(heading(page)).toHaveText('Infotainment');
     expect(await minimised(page)).toBe(0);
   });
 });

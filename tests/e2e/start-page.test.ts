@@ -1,13 +1,74 @@
+import { tenantConfiguration } from '../../sample-backend/fixtures/tenants';
+import { patchStore } from './app-state';
 import { expect, test, visiblePage } from './fixtures';
 
+const CONFIG = '/svc/content/api/public/cd/config/corvel_transit';
+const tabButtons = (page: import('@playwright/test').Page) => page.locator('.tab-bar .tab-bar__button');
+
 test.describe('Startseite', () => {
-  test('zeigt den Namen der App im Rahmen der Bildschirmelemente', async ({ page, backend }) => {
+  test.describe('am Telefon', () => {
+    test.use({ viewport: { width: 375, height: 740 } });
+
+    test('ohne alternative Startseite geht es mit der Start-Abfrage zum Infotainment, mit Tab-Leiste', async ({ page, backend }) => {
+      void backend;
+      await page.goto('/?preview=1');
+      await expect(page).toHaveURL(/\/pages\/infotainment\?preview=1$/);
+      await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText('Infotainment');
+      await expect(tabButtons(page)).toHaveText(['Reise', 'Infotainment', 'Mehr']);
+      await expect(page).toHaveTitle(/Corvel Transit/);
+      expect(await page.locator('html').getAttribute('lang')).toBe('de');
+    });
+
+    test('mit alternativer Startseite bleibt die Adresse "/": Themenseite ohne Kopf, Reiseleiste und Tab-Leiste', async ({ page, backend }) => {
+      await backend.control({ path: CONFIG, json: tenantConfiguration('nordland') });
+      await page.goto('/');
+      await expect(page.getByRole('heading', { level: 1, name: 'Themenseite' })).toBeVisible();
+      // Long enough for the start page to have moved on, had it wanted to.
+      await page.waitForTimeout(300);
+      expect(new URL(page.url()).pathname).toBe('/');
+      await expect(tabButtons(page)).toHaveCount(0);
+      await expect(page.locator('.travel-bar')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'zurück' })).toHaveCount(0);
+      // Its footer leads to the legal pages.
+      await page.getByRole('link', { name: 'Impressum' }).click();
+      await expect(page).toHaveURL(/\/pages\/profile\/legalNotice$/);
+    });
+  });
+
+  test.describe('mit "open_travel_information"', () => {
+    test('öffnet nach der ersten Abfrage die gespeicherte Fahrt', async ({ page, backend }) => {
+      void backend;
+      await page.goto('/?open_travel_information=1');
+      // The configuration alone does not move the start page on in this mode.
+      await page.waitForResponse((r) => r.url().includes('/api/public/cd/config/'));
+      await page.waitForTimeout(200);
+      expect(new URL(page.url()).pathname).toBe('/');
+      await patchStore(page, 'travel-information', { travelInformation: { journeyId: 'RE-4711', stops: [] } });
+      await page.waitForTimeout(100);
+      expect(new URL(page.url()).pathname).toBe('/');
+      await patchStore(page, 'travel-information', { firstTravelInformationRequestDone: true });
+      await expect(page).toHaveURL(/\/pages\/travel-search\/travel-information\/RE-4711$/);
+    });
+
+    test('ohne gespeicherte Fahrt die Reiseauskunft', async ({ page, backend }) => {
+      void backend;
+      await page.goto('/?open_travel_information=1');
+      await patchStore(page, 'travel-information', { firstTravelInformationRequestDone: true });
+      await expect(page).toHaveURL(/\/pages\/travel-search$/);
+    });
+  });
+
+  test('zeigt bei einer späteren Rückkehr zu "/" den Startinhalt dort', async ({ page, backend }) => {
     void backend;
     await page.goto('/');
-    await expect(page.locator('ion-app')).toBeVisible();
-    await expect(visiblePage(page).getByRole('heading', { level: 1 })).toContainText('Corvel Transit');
-    await expect(page).toHaveTitle(/Corvel Transit/);
-    expect(await page.locator('html').getAttribute('lang')).toBe('de');
+    await expect(page).toHaveURL(/\/pages\/infotainment$/);
+    await page.evaluate(async () => {
+      const app = (document.getElementById('app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(t: string): Promise<unknown> } } } } }).__vue_app__;
+      await app.config.globalProperties.$router.push('/');
+    });
+    await expect(visiblePage(page).getByRole('heading', { level: 1, name: 'Infotainment' })).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(new URL(page.url()).pathname).toBe('/');
   });
 
   test('liest den Einsatzdatensatz vor dem Code der App', async ({ page }) => {
