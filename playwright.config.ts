@@ -15,8 +15,8 @@ function chromiumPath(): string | undefined {
 }
 
 const base = e2eBasePort();
-const port = { backend: base, web: base + 1, ios: base + 2, android: base + 3 };
-const NATIVE = /\.(ios|android)\.test\.ts$/;
+const port = { backend: base, web: base + 1, ios: base + 2, android: base + 3, wayfell: base + 4 };
+const OTHER_BUILDS = /\.(ios|android|wayfell)\.test\.ts$/;
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -37,12 +37,14 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'web', testIgnore: NATIVE, use: { baseURL: `http://127.0.0.1:${port.web}` } },
+    { name: 'web', testIgnore: OTHER_BUILDS, use: { baseURL: `http://127.0.0.1:${port.web}` } },
     { name: 'ios', testMatch: /\.ios\.test\.ts$/, use: { baseURL: `http://127.0.0.1:${port.ios}` } },
     { name: 'android', testMatch: /\.android\.test\.ts$/, use: { baseURL: `http://127.0.0.1:${port.android}` } },
+    // A second brand, whose built-in features switch tenant changes on.
+    { name: 'wayfell', testMatch: /\.wayfell\.test\.ts$/, use: { baseURL: `http://127.0.0.1:${port.wayfell}` } },
   ],
   webServer: {
-    command: `npx tsx sample-backend/main.ts --port ${port.backend} --app ${port.web}:dist/web --app ${port.ios}:dist/ios --app ${port.android}:dist/android`,
+    command: `npx tsx sample-backend/main.ts --port ${port.backend} --app ${port.web}:dist/web --app ${port.ios}:dist/ios --app ${port.android}:dist/android --app ${port.wayfell}:dist/wayfell`,
     url: `http://127.0.0.1:${port.web}/`,
     reuseExistingServer: false,
     timeout: 30000,

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 /**
  * Ports derived from the checkout's folder, so that several checkouts can run their tests side by
- * side on one machine. Browser tests use four ports from the first range, unit tests one port from
+ * side on one machine. Browser tests use up to eight ports from the first range, unit tests one port from
  * the second.
  */
 function folderHash(): number {
@@ -10,7 +10,7 @@ function folderHash(): number {
 }
 
 export function e2eBasePort(): number {
-  return process.env.E2E_BASE_PORT ? Number(process.env.E2E_BASE_PORT) : 20000 + (folderHash() % 2000) * 4;
+  return process.env.E2E_BASE_PORT ? Number(process.env.E2E_BASE_PORT) : 20000 + (folderHash() % 1000) * 8;
 }
 
 export function unitTestBackendPort(): number {

@@ -11,6 +11,7 @@ const storedConsent = (version: number, hoursAgo = 1) =>
   });
 
 test.describe('Einwilligung', () => {
+  test.use({ consent: 'undecided' });
   test('öffnet die Einwilligung beim ersten Start eine Sekunde nach der Konfiguration, danach nicht mehr', async ({ page }) => {
     await page.goto(HARNESS);
     await page.getByRole('button', { name: 'Region laden' }).click();

@@ -13,7 +13,29 @@ export interface SampleBackend {
  * Every test gets its own sample-backend session (a cookie the app's same-origin requests carry),
  * so rules and request logs of parallel tests never meet.
  */
-export const test = base.extend<{ backend: SampleBackend }>({
+export const test = base.extend<{ backend: SampleBackend; consent: 'given' | 'undecided'; storedConsent: void }>({
+  /**
+   * Pages are tested with the analytics consent already answered, so that the consent dialog of a
+   * first start does not cover them; tests of the first start say `test.use({ consent: 'undecided' })`.
+   */
+  consent: ['given', { option: true }],
+  storedConsent: [
+    async ({ context, consent }, use) => {
+      if (consent === 'given') {
+        await context.addInitScript(() => {
+          const record = JSON.stringify({ lastUpdated: new Date().toISOString(), permissionStatusAnalytics: true, permissionStatusEssentials: true, version: 3 });
+          if (localStorage.getItem('consent-settings') === null) localStorage.setItem('consent-settings', record);
+          // The fake phone keeps its device preferences under one key of the page's storage.
+          const prefsKey = '__fake-native-preferences';
+          const prefs = new Map<string, string>(JSON.parse(localStorage.getItem(prefsKey) ?? '[]'));
+          if (!prefs.has('consent-settings')) prefs.set('consent-settings', record);
+          localStorage.setItem(prefsKey, JSON.stringify([...prefs]));
+        });
+      }
+      await use();
+    },
+    { auto: true },
+  ],
   backend: async ({ context, baseURL, request }, use, testInfo) => {
     const session = `t${testInfo.workerIndex}-${testInfo.testId}-${Date.now()}`;
     const url = new URL(baseURL!);
@@ -38,3 +60,18 @@ export { expect };
 
 /** Ionic keeps pages it has shown in the DOM (hidden): look only at the visible one. */
 export const visiblePage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+
+export interface TrackerHit {
+  seq: number;
+  cmd: string;
+  args: unknown[];
+  url: string;
+}
+
+/** The commands the tracker stub received, in the order the app gave them. */
+export async function trackerHits(backend: SampleBackend): Promise<TrackerHit[]> {
+  const requests = await backend.requests('/svc/gateway/moxwas/piwik.php');
+  return requests
+    .map((r) => ({ seq: Number(r.query.seq), cmd: r.query.cmd, args: JSON.parse(r.query.args) as unknown[], url: r.query.url }))
+    .sort((a, b) => a.seq - b.seq);
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, visiblePage } from './fixtures';
+import { expect, test, trackerHits, visiblePage, type SampleBackend } from './fixtures';
 
 const DEFAULT_TITLE = 'Corvel Transit - Information & Unterhaltung für Ihre Reise im Nahverkehr';
 
@@ -11,8 +11,7 @@ async function navigate(page: Page, target: string): Promise<void> {
   }, target);
 }
 
-const pageViews = (page: Page) =>
-  page.evaluate(() => ((window as unknown as { _paq?: unknown[][] })._paq ?? []).filter((c) => Array.isArray(c) && c[0] === 'trackPageView').length);
+const pageViews = async (backend: SampleBackend) => (await trackerHits(backend)).filter((h) => h.cmd === 'trackPageView').length;
 
 test.describe('Seitenadressen', () => {
   test.beforeEach(({ backend }) => void backend);
@@ -48,7 +47,6 @@ test.describe('Seitenadressen', () => {
 
 test.describe('Nach jeder Navigation', () => {
   test('Titel immer, Ansage und Fokus nur beim Wechsel des Pfads, Seitenaufruf auch bei neuer Abfrage', async ({ page, backend }) => {
-    void backend;
     await page.goto('/');
     // The start page replaces itself by the home stream: a change of path, announced, and the
     // home stream's page view.
@@ -56,13 +54,13 @@ test.describe('Nach jeder Navigation', () => {
     await expect(page).toHaveTitle(DEFAULT_TITLE);
     const region = page.locator('#site-title');
     await expect(region).toHaveText('Seite geladen: ' + DEFAULT_TITLE);
-    await expect.poll(() => pageViews(page)).toBe(1);
+    await expect.poll(() => pageViews(backend)).toBe(1);
     await region.evaluate((el) => (el.textContent = ''));
 
     await navigate(page, '/pages/travel-search');
     await expect(page).toHaveTitle('Reise');
     await expect(region).toHaveText('Seite geladen: Reise');
-    await expect.poll(() => pageViews(page)).toBe(2);
+    await expect.poll(() => pageViews(backend)).toBe(2);
 
     // The first key press after the path change moves the focus to the page's heading.
     await page.keyboard.press('Shift');
@@ -72,7 +70,7 @@ test.describe('Nach jeder Navigation', () => {
     await region.evaluate((el) => (el.textContent = ''));
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await navigate(page, '/pages/travel-search?tab=journey-search');
-    await expect.poll(() => pageViews(page)).toBe(3);
+    await expect.poll(() => pageViews(backend)).toBe(3);
     await expect(page).toHaveTitle('Reise');
     await expect(region).toHaveText('');
     await expect(page.locator('body')).toHaveClass('accessibility-user-present');
@@ -90,18 +88,17 @@ test.describe('Nach jeder Navigation', () => {
     await page.goto('/pages/travel-search');
     await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText('Reise');
     await page.waitForTimeout(300);
-    expect(await pageViews(page)).toBe(0);
+    expect(await pageViews(backend)).toBe(0);
   });
 });
 
 test.describe('Start-Adresse', () => {
   test('der Start entfernt die Einmal-Parameter; Anmeldedaten erreichen keine gezählte Adresse', async ({ page, backend }) => {
-    void backend;
     await page.goto('/pages/travel-search?tenantId=nordland&uic=8000105&s=tok&code=c0de&session_state=st&x=1');
     await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText('Reise');
     await expect.poll(() => new URL(page.url()).search).toBe('?x=1');
-    await expect.poll(() => pageViews(page)).toBeGreaterThan(0);
-    const tracked = await page.evaluate(() => JSON.stringify((window as unknown as { _paq?: unknown[] })._paq ?? []));
+    await expect.poll(() => pageViews(backend)).toBeGreaterThan(0);
+    const tracked = JSON.stringify(await trackerHits(backend));
     expect(tracked).not.toMatch(/tok|c0de|session_state|[?&]s=|[?&]code=/);
   });
 

@@ -36,17 +36,19 @@ test.describe('Startseite', () => {
   });
 
   test.describe('mit "open_travel_information"', () => {
-    test('öffnet nach der ersten Abfrage die gespeicherte Fahrt', async ({ page, backend }) => {
-      void backend;
+    test('öffnet nach der ersten Abfrage die gefolgte Fahrt', async ({ page, backend }) => {
+      const validUntil = new Date(Date.now() + 3600000).toISOString();
+      // The first journey answer comes late: until then the start page waits where it is.
+      await backend.control({
+        path: '/svc/travel/api/public/ri/journey',
+        method: 'GET',
+        delayMs: 1200,
+        json: { journeyId: 'RE-4711', stops: [], hims: [], validUntil },
+      });
       await page.goto('/?open_travel_information=1');
-      // The configuration alone does not move the start page on in this mode.
       await page.waitForResponse((r) => r.url().includes('/api/public/cd/config/'));
       await page.waitForTimeout(200);
       expect(new URL(page.url()).pathname).toBe('/');
-      await patchStore(page, 'travel-information', { travelInformation: { journeyId: 'RE-4711', stops: [] } });
-      await page.waitForTimeout(100);
-      expect(new URL(page.url()).pathname).toBe('/');
-      await patchStore(page, 'travel-information', { firstTravelInformationRequestDone: true });
       await expect(page).toHaveURL(/\/pages\/travel-search\/travel-information\/RE-4711$/);
     });
 

@@ -1,5 +1,8 @@
 import { expect, test } from './fixtures';
 
+// The consent decision is part of what these tests drive.
+test.use({ consent: 'undecided' });
+
 test('in der App verlangt das Messskript die Cookie-Einwilligung und jeder Seitenaufruf trägt Via = App', async ({ page, backend }) => {
   await page.goto('/tests/e2e/harness/services.html');
   for (const name of ['Tracking starten', 'Region laden', 'Seite aufrufen']) {

@@ -1,27 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type SampleBackend } from './fixtures';
+import { expect, test, trackerHits } from './fixtures';
 
 const HARNESS = '/tests/e2e/harness/services.html';
-const TRACKER = '/svc/gateway/moxwas/piwik.php';
 
-interface Hit {
-  seq: number;
-  cmd: string;
-  args: unknown[];
-  url: string;
-}
 
-/** The commands the tracker stub received, in the order the app gave them. */
-async function trackerHits(backend: SampleBackend): Promise<Hit[]> {
-  const requests = await backend.requests(TRACKER);
-  return requests
-    .map((r) => ({ seq: Number(r.query.seq), cmd: r.query.cmd, args: JSON.parse(r.query.args) as unknown[], url: r.query.url }))
-    .sort((a, b) => a.seq - b.seq);
-}
 
 const click = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).dispatchEvent('click');
 
 test.describe('Nutzungsmessung', () => {
+  // The consent decision is part of what these tests drive.
+  test.use({ consent: 'undecided' });
   test('lädt das Messskript einmal, sendet die Startbefehle und Seitenaufrufe erst nach der Konfiguration', async ({ page, backend }) => {
     await page.goto(`${HARNESS}?code=einmalcode&session_state=zustand&s=sitzung&tab=1`);
     await click(page, 'Tracking starten');

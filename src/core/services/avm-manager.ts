@@ -2,7 +2,7 @@ import { getActivePinia } from 'pinia';
 import { shallowRef, type Ref } from 'vue';
 import { FeatureToggle, hasFeatureToggle } from '@/core/config/feature-toggle';
 import { ServiceUrls, getEnv } from '@/core/config/env';
-import { httpClient, type HttpRequest, type HttpResponse } from '@/core/http';
+import { HttpError, httpClient, type HttpRequest, type HttpResponse } from '@/core/http';
 import { isNativePlatform } from '@/core/platform';
 import { isStoredTrip, type BoardItem, type JourneyStop, type Leg, type StoredTravelInformation, type Trip } from '@/core/api/travel-types';
 import { StorageService } from '@/core/storage';
@@ -305,7 +305,14 @@ export class AvmManager {
       body = { register: false, user: current, agent: this.getAgentSpec() };
     }
     console.log('sending RegisterUserInterfaceRequest: ', redacted(body));
-    const response = await httpClient.post(this.serviceRequest('/registeruserinterface', body));
+    let response: HttpResponse;
+    try {
+      response = await httpClient.post(this.serviceRequest('/registeruserinterface', body));
+    } catch (error) {
+      // The caller logs the failure; the request it carries must not hold the subscription's keys.
+      if (error instanceof HttpError) error.transportFailure.request = { ...error.transportFailure.request, body: JSON.parse(redacted(body)) };
+      throw error;
+    }
     if (response.status !== 200) {
       console.error('registeruserinterface: ', responseText(response));
       return;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initFeatureToggles } from '@/core/config/feature-toggle';
+import { HttpError } from '@/core/http';
 import { StorageService } from '@/core/storage';
 import { useSampleSession } from '../../../tests/support/sample-session';
 import { AvmManager } from './avm-manager';
@@ -102,6 +103,16 @@ describe('browser identity', () => {
       errorText: 'Browser nicht initialisiert',
     });
     expect(await sample.requests(AVMS)).toEqual([]);
+  });
+
+  it('a failed binding raises an error that does not carry the subscription keys', async () => {
+    const { manager } = await readyManager();
+    await sample.control({ path: `${AVMS}/registeruserinterface`, status: 500 });
+    const error = await manager.registerUserInterface('tid', 'avm-1').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpError);
+    const carried = JSON.stringify((error as HttpError).transportFailure.request);
+    expect(carried).toContain('avm-1');
+    expect(carried).not.toContain(SUBSCRIPTION.keys.auth);
   });
 
   it('no log line holds the subscription keys', async () => {

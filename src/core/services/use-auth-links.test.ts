@@ -5,7 +5,7 @@ import { fakeNative, setFakePlatform } from '../platform/bridge.fake';
 import { router } from '../router';
 import { StorageService } from '../storage';
 import { useAuthenticationStore } from '../stores/authentication';
-import { isAppPath, REDIRECT_URL_STORAGE_KEY, useAuthLinks } from './use-auth-links';
+import { REDIRECT_URL_STORAGE_KEY, useAuthLinks } from './use-auth-links';
 import { LOGIN_MARKER_KEY } from './login-marker';
 import { useUserProfile } from './use-user-profile';
 
@@ -82,12 +82,4 @@ describe('redirectAfterLogin', () => {
     await useAuthLinks().redirectAfterLogin();
     expect(await StorageService.get(REDIRECT_URL_STORAGE_KEY)).toBe('/pages/profile');
   });
-
-  it.each([
-    ['/', true],
-    ['/pages/x', true],
-    ['//host', false],
-    ['http://host/', false],
-    ['', false],
-  ])('isAppPath(%j) is %s', (path, expected) => expect(isAppPath(path)).toBe(expected));
 });

@@ -6,14 +6,11 @@ import { router } from '../router';
 import { StorageService, DocumentAccessor } from '../storage';
 import { useAuthenticationStore } from '../stores/authentication';
 import { LoginMarkerStore } from './login-marker';
+import { isAppPath } from './use-navigator-redirect';
 import { useUserProfile } from './use-user-profile';
 
 export const REDIRECT_URL_STORAGE_KEY = 'redirect-url';
 
-/** A stored return path is followed only when it is a path of this app, never another origin. */
-export function isAppPath(path: string | null | undefined): path is string {
-  return typeof path === 'string' && path.startsWith('/') && !path.startsWith('//') && !path.startsWith('/\\');
-}
 
 function currentPath(): string {
   const location = DocumentAccessor.getWindow()?.location;
@@ -97,6 +94,7 @@ export function useAuthLinks() {
       const path = await StorageService.get(REDIRECT_URL_STORAGE_KEY);
       await StorageService.remove(REDIRECT_URL_STORAGE_KEY);
       if (!path) return;
+      // A stored return path is followed only when it is a path of this app, never another origin.
       if (!isAppPath(path)) {
         console.warn('Stored return path is not an app path; staying here.');
         return;

@@ -1,0 +1,132 @@
+import type { Page } from '@playwright/test';
+import { expect, test, trackerHits, type SampleBackend } from './fixtures';
+
+const CONFIG = '/svc/content/api/public/cd/config';
+const JOURNEY = '/svc/travel/api/public/ri/journey';
+const ONE_SHOT = ['featuretoggle', 'tenantId', 'uic', 's', 'should_redirect', 'open_travel_information', 'operator', 'navigator_redirect'];
+
+
+
+const events = async (backend: SampleBackend, action: string) =>
+  (await trackerHits(backend)).filter((h) => h.cmd === 'trackEvent' && h.args[1] === action);
+
+const configRequests = async (backend: SampleBackend) => (await backend.requests(CONFIG)).map((r) => r.path);
+
+async function acceptConsent(page: Page): Promise<void> {
+  const modal = page.locator('ion-modal.consent-layer-modal');
+  await expect(modal).toBeVisible();
+  await modal.getByRole('button', { name: 'Alle akzeptieren' }).click();
+  await expect(modal).toHaveCount(0);
+}
+
+test.describe('Start der App', () => {
+  test.use({ consent: 'undecided' });
+  test('lädt die Region der Marke, entfernt Einmal-Parameter vor dem ersten Seitenaufruf und fragt die Einwilligung ab', async ({ page, backend }) => {
+    await page.goto('/pages/infotainment?tenantId=nordland&uic=RE12345&s=sitzung&featuretoggle=avm-on-web&preview=1');
+    // With the region switch off, an address tenant gives way to the brand's own.
+    await expect.poll(() => configRequests(backend)).toContain(`${CONFIG}/corvel_transit`);
+    expect(await configRequests(backend)).not.toContain(`${CONFIG}/nordland`);
+
+    await expect.poll(() => new URL(page.url()).searchParams.toString()).toBe('preview=1');
+    await expect(page.locator('ion-modal.consent-layer-modal')).toBeVisible();
+    // The pinned travel is polled, with the start-up train number.
+    await expect.poll(async () => (await backend.requests(JOURNEY)).length).toBeGreaterThan(0);
+
+    await expect.poll(async () => (await trackerHits(backend)).some((h) => h.cmd === 'trackPageView')).toBe(true);
+    const firstView = (await trackerHits(backend)).find((h) => h.cmd === 'trackPageView')!;
+    const tracked = new URL(firstView.url).searchParams;
+    for (const name of ONE_SHOT) expect(tracked.has(name), name).toBe(false);
+  });
+
+  test('zählt den ersten Klick einmal und die Verweildauer nach dem ersten Seitenaufruf', async ({ page, backend }) => {
+    await page.clock.install();
+    await page.goto('/pages/infotainment');
+    await expect.poll(async () => (await trackerHits(backend)).some((h) => h.cmd === 'trackPageView')).toBe(true);
+    expect(await events(backend, 'on_page_after_3_seconds')).toHaveLength(0);
+
+    await page.clock.runFor(3000);
+    await expect.poll(async () => (await events(backend, 'on_page_after_3_seconds')).length).toBe(1);
+    await page.clock.runFor(2000);
+    await expect.poll(async () => (await events(backend, 'on_page_after_5_seconds')).length).toBe(1);
+    expect(await events(backend, 'on_page_after_10_seconds')).toHaveLength(0);
+    await page.clock.runFor(5000);
+    await expect.poll(async () => (await events(backend, 'on_page_after_10_seconds')).length).toBe(1);
+
+    await page.locator('body').click({ position: { x: 5, y: 5 } });
+    await page.locator('body').click({ position: { x: 6, y: 6 } });
+    await expect.poll(async () => (await events(backend, 'first_interaction_done')).length).toBe(1);
+    await page.clock.runFor(1000);
+    expect(await events(backend, 'first_interaction_done')).toHaveLength(1);
+  });
+
+  test('lädt eine zuerst fehlgeschlagene Konfiguration ohne Neuladen nach, sobald der Dienst wieder antwortet', async ({ page, backend }) => {
+    await backend.control({ path: `${CONFIG}/corvel_transit`, status: 503, times: 1 });
+    await page.goto('/');
+    await expect.poll(async () => (await configRequests(backend)).filter((p) => p.endsWith('/corvel_transit')).length).toBe(1);
+    await expect(page.locator('ion-modal.consent-layer-modal')).toHaveCount(0);
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await expect(page.locator('ion-modal.consent-layer-modal')).toBeVisible();
+    expect((await configRequests(backend)).filter((p) => p.endsWith('/corvel_transit'))).toHaveLength(2);
+  });
+});
+
+test.describe('Anmeldung', () => {
+  // Phone width: the login card then offers the one combined button.
+  test.use({ viewport: { width: 375, height: 740 }, consent: 'undecided' });
+  const PROFILE_API = '/svc/gateway/tavo-tessid-service/api/public/ti';
+
+  async function logInFromProfile(page: Page, account: string): Promise<void> {
+    await page.goto('/pages/profile');
+    await acceptConsent(page);
+    await page.getByRole('button', { name: 'Einloggen/Registrieren' }).click();
+    await page.getByRole('button', { name: `Als ${account} anmelden` }).click();
+    // The app exchanges the code, opens the stored path and reloads there.
+    await expect
+      .poll(() => page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.type).catch(() => 'navigating'))
+      .toBe('reload');
+    await expect(page).toHaveURL(/\/pages\/profile$/);
+  }
+
+  test('kehrt nach der Anmeldung zur Seite zurück, von der sie ausging, und meldet wieder ab', async ({ page, backend }) => {
+    await logInFromProfile(page, 'Erika Mustermann');
+    await expect(page).toHaveURL(/\/pages\/profile$/);
+    await expect(page.getByRole('heading', { name: 'Erika Mustermann' })).toBeVisible();
+    // The login return's parameters never stay in the address.
+    expect(new URL(page.url()).search).toBe('');
+    await expect.poll(async () => (await events(backend, 'user_logged_in')).length).toBeGreaterThan(0);
+
+    await page.getByRole('button', { name: 'Ausloggen' }).click();
+    await expect(page.getByRole('button', { name: 'Einloggen/Registrieren' })).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Einloggen/Registrieren' })).toBeVisible();
+  });
+
+  test('tauscht einen Rückkehr-Link nicht ein, den dieses Gerät nicht angestoßen hat', async ({ page, request, backend, baseURL }) => {
+    const login = await request.get(`${baseURL}${PROFILE_API}/auth/authenticate/confirm?account=erika`, { maxRedirects: 0 });
+    const crafted = new URL(login.headers().location, baseURL);
+    await page.goto(`${crafted.pathname}${crafted.search}`);
+    await page.goto('/pages/profile');
+    await expect(page.getByRole('button', { name: 'Einloggen/Registrieren' })).toBeVisible();
+    expect(await backend.requests(`${PROFILE_API}/auth/token`)).toHaveLength(0);
+  });
+
+  test('meldet ab, wenn der Dienst die Sitzung nicht mehr anerkennt', async ({ page, backend }) => {
+    await logInFromProfile(page, 'Erika Mustermann');
+    await expect(page.getByRole('heading', { name: 'Erika Mustermann' })).toBeVisible();
+    await backend.control({ path: `${PROFILE_API}/profile`, method: 'GET', json: { type: 'not-authorized' } });
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Einloggen/Registrieren' })).toBeVisible();
+  });
+
+  test('fragt ohne Entscheidung nach dem Abgleich der Profildaten und speichert die Zustimmung', async ({ page, backend }) => {
+    await logInFromProfile(page, 'Max Beispiel');
+    const prompt = page.locator('ion-modal.save-profile-data');
+    await expect(prompt).toBeVisible();
+    await prompt.getByRole('button', { name: 'Zustimmen' }).click();
+    await expect.poll(async () => (await backend.requests(`${PROFILE_API}/profile/consents`)).map((r) => r.body)).toEqual([
+      [{ consentKey: 'save-profile-data', hasConsent: true }],
+    ]);
+    // With the consent, the profile sync starts with a pull and sends what this device holds.
+    await expect(prompt).toHaveCount(0);
+  });
+});
