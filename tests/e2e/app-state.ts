@@ -29,6 +29,3 @@ export async function navigate(page: Page, target: string): Promise<void> {
     await (app.config.globalProperties.$router as { push(t: string): Promise<unknown> }).push(to);
   }, target);
 }
-
-/** The analytics commands the app queued so far. */
-export const trackedCommands = (page: Page) => page.evaluate(() => ((window as unknown as { _paq?: unknown[][] })._paq ?? []).filter(Array.isArray));

@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test';
 import { tenantConfiguration } from '../../sample-backend/fixtures/tenants';
-import { navigate, patchStore, trackedCommands } from './app-state';
-import { expect, test, visiblePage } from './fixtures';
+import { navigate, patchStore } from './app-state';
+import { expect, test, trackerHits, visiblePage, type SampleBackend } from './fixtures';
+
+/** The events that reached the analytics service, as [category, action, name]. */
+const trackedEvents = async (backend: SampleBackend) => (await trackerHits(backend)).filter((h) => h.cmd === 'trackEvent').map((h) => h.args);
 
 const CONFIG = '/svc/content/api/public/cd/config/corvel_transit';
 const PHONE = { width: 375, height: 740 };
@@ -37,7 +40,7 @@ test.describe('Tabs', () => {
       await tabButtons(page).filter({ hasText: 'Mehr' }).click();
       await expect(page).toHaveURL(/\/pages\/profile$/);
       await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText('Mehr');
-      expect(await trackedCommands(page)).toContainEqual(['trackEvent', 'Mobile-Tabs', 'clicked', 'more']);
+      await expect.poll(() => trackedEvents(backend)).toContainEqual(['Mobile-Tabs', 'clicked', 'more']);
     });
 
     test('mit Regional-Tab in der Konfiguration vier Tabs', async ({ page, backend }) => {
@@ -64,9 +67,8 @@ test.describe('Tabs', () => {
       await expect(visiblePage(page).getByRole('link', { name: 'Reise' })).toHaveAttribute('aria-current', 'page');
       await visiblePage(page).getByRole('link', { name: 'Mehr' }).click();
       await expect(page).toHaveURL(/\/pages\/profile$/);
-      const tracked = await trackedCommands(page);
-      expect(tracked).toContainEqual(['trackEvent', 'Desktop-Tabs', 'clicked', 'travel']);
-      expect(tracked).toContainEqual(['trackEvent', 'Desktop-Tabs', 'clicked', 'more']);
+      await expect.poll(() => trackedEvents(backend)).toContainEqual(['Desktop-Tabs', 'clicked', 'more']);
+      expect(await trackedEvents(backend)).toContainEqual(['Desktop-Tabs', 'clicked', 'travel']);
     });
 
     test('mit Regional-Tab vier Links im Kopf', async ({ page, backend }) => {
@@ -122,7 +124,7 @@ test.describe('Reiseleiste', () => {
     await visiblePage(page).locator('.travel-bar').focus();
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/pages\/travel-search\/travel-information\/RB-33$/);
-    expect(await trackedCommands(page)).toContainEqual(['trackEvent', 'Travel Information', 'click_travelbar']);
+    await expect.poll(() => trackedEvents(backend)).toContainEqual(['Travel Information', 'click_travelbar']);
   });
 
   test('eine angeheftete Verbindung allein öffnet den Reiseplan mit ihrer Suche', async ({ page, backend }) => {
