@@ -81,7 +81,7 @@ describe('back-to-home-button', () => {
 describe('back-to-top-button', () => {
   function contents(count: number) {
     return Array.from({ length: count }, () => {
-      const el = document.createElement('ion-content') as HTMLElement & { scrollToTop: ReturnType<typeof vi.fn> };
+      const el = document.createElement('ion-content') as unknown as HTMLElement & { scrollToTop: ReturnType<typeof vi.fn> };
       el.scrollToTop = vi.fn(async () => undefined);
       document.body.append(el);
       return el;
