@@ -7,6 +7,7 @@ import { PageName } from '@/core/router/page-name';
 import { ConsentLayerService } from '@/core/services/consent-layer-service';
 import { useConfigurationStore } from '@/core/stores/configuration';
 import AlternativeHomepageFooter from './alternative-homepage-footer.vue';
+import LinkComp from './link-comp.vue';
 import NavigationButtonFooter from './navigation-button-footer.vue';
 
 const logo = (id: string, link?: string) => ({ meta: { id }, name: id, asset: { ref: `https://cdn.example/${id}.svg` }, link });
@@ -74,6 +75,26 @@ describe.each([
     const pictures = wrapper.findAll('.footer-partner-logos picture');
     for (const picture of pictures) await picture.trigger('click');
     expect(open.mock.calls).toEqual([['https://partner.example/', '_blank', 'noopener,noreferrer']]);
+    // A logo with a link is a control of its own: focusable, and Enter or Space open it too.
+    expect(pictures.map((p) => p.attributes('tabindex'))).toEqual(['0', undefined, '0']);
+    expect(pictures[0].attributes('role')).toBe('link');
+    await pictures[0].trigger('keydown', { key: 'Enter' });
+    await pictures[0].trigger('keydown', { key: ' ' });
+    expect(open).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('LinkComp', () => {
+  it.each([
+    ['_blank', 'noopener noreferrer'],
+    ['_self', undefined],
+  ])('draws its element with the address; target %s gets rel %s, and a click is reported', async (target, rel) => {
+    const wrapper = mount(LinkComp, { props: { href: 'https://www.example/hilfe', title: 'Hilfe', target }, slots: { default: 'Kontakt' } });
+    expect(wrapper.element.tagName).toBe('A');
+    expect(wrapper.attributes()).toMatchObject({ href: 'https://www.example/hilfe', title: 'Hilfe', target });
+    expect(wrapper.attributes('rel')).toBe(rel);
+    await wrapper.trigger('click');
+    expect(wrapper.emitted('onClick')).toHaveLength(1);
   });
 });
 
