@@ -81,6 +81,14 @@ describe('start-page without "open_travel_information"', () => {
     expect(JSON.parse(wrapper.get('.landing').attributes('data-props')!)).toEqual({ id: 'nordland-landing', 'use-ion-page': false, 'is-alternative-start-page': true });
   });
 
+  it('does not take over a navigation that left the start page first', async () => {
+    mountStart();
+    configure({});
+    await router.replace('/pages/travel-search');
+    await settle();
+    expect(router.currentRoute.value.path).toBe('/pages/travel-search');
+  });
+
   it('leaves an app opened through a link to the deep-link handling', async () => {
     fakeNative().answer('App', 'getLaunchUrl', { url: 'https://app.example/pages/profile' });
     mountStart();
