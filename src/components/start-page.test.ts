@@ -81,10 +81,18 @@ describe('start-page without "open_travel_information"', () => {
     expect(JSON.parse(wrapper.get('.landing').attributes('data-props')!)).toEqual({ id: 'nordland-landing', 'use-ion-page': false, 'is-alternative-start-page': true });
   });
 
-  it('does not take over a navigation that left the start page first', async () => {
+  it.each([
+    ['done', false],
+    ['still loading its page', true],
+  ])('does not take over a navigation that left the start page first (%s)', async (_name, pending) => {
     mountStart();
     configure({});
-    await router.replace('/pages/travel-search');
+    let release = () => undefined as void;
+    if (pending) router.beforeEach((to) => (to.path === '/pages/travel-search' ? new Promise<void>((resolve) => (release = resolve)) : undefined));
+    const away = router.replace('/pages/travel-search');
+    await settle();
+    release();
+    await away;
     await settle();
     expect(router.currentRoute.value.path).toBe('/pages/travel-search');
   });
