@@ -160,6 +160,19 @@ test.describe('Konfigurationsfehler', () => {
   });
 });
 
+test.describe('ohne geladene Konfiguration am Telefon', () => {
+  test.use({ viewport: PHONE });
+
+  test('keine Tab-Leiste, bis die Konfiguration da ist', async ({ page, backend }) => {
+    await backend.control({ path: CONFIG, json: [], times: 1 });
+    await page.goto('/pages/infotainment');
+    await expect(visiblePage(page).getByRole('button', { name: 'Erneut versuchen' })).toBeVisible();
+    await expect(tabButtons(page)).toHaveCount(0);
+    await visiblePage(page).getByRole('button', { name: 'Erneut versuchen' }).click();
+    await expect(tabButtons(page)).toHaveText(['Reise', 'Infotainment', 'Mehr']);
+  });
+});
+
 test.describe('Zurück ohne Verlauf', () => {
   test.use({ viewport: DESKTOP });
 
