@@ -34,6 +34,10 @@ export default defineConfig(({ mode }) => {
     define: {
       __BUILD_SETTINGS__: JSON.stringify(buildSettingsFrom(env, mode)),
       __FAKE_PLATFORM__: JSON.stringify(fakePlatform),
+      // The screen kit's tab components use the options API, so it stays; devtools hooks stay out.
+      __VUE_OPTIONS_API__: 'true',
+      __VUE_PROD_DEVTOOLS__: 'false',
+      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     },
     server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: false, proxy },
     preview: { proxy },

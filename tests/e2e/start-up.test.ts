@@ -80,10 +80,10 @@ test.describe('Anmeldung', () => {
     await acceptConsent(page);
     await page.getByRole('button', { name: 'Einloggen/Registrieren' }).click();
     await page.getByRole('button', { name: `Als ${account} anmelden` }).click();
-    // The app exchanges the code, opens the stored path and reloads there.
+    // The app exchanges the code, then loads the app afresh at the stored path.
     await expect
-      .poll(() => page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.type).catch(() => 'navigating'))
-      .toBe('reload');
+      .poll(() => page.evaluate(() => performance.getEntriesByType('navigation')[0]?.name ?? '').catch(() => 'navigating'))
+      .toMatch(/\/pages\/profile$/);
     await expect(page).toHaveURL(/\/pages\/profile$/);
   }
 

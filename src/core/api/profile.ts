@@ -1,7 +1,7 @@
 import { ServiceUrls } from '../config/env';
 import { httpClient, type HttpRequest, type HttpResponse } from '../http';
 import { encodePathSegment } from '../http/path-segment';
-import { isNativePlatform, SecureStorage } from '../platform';
+import { isNativePlatform, loadSecureStorage } from '../platform';
 import { StorageService } from '../storage';
 
 export const AuthResult = { AUTHORIZED: 'authorized', NOT_AUTHORIZED: 'not-authorized' } as const;
@@ -185,14 +185,14 @@ export class PersonalizedFeedService {
 export const SessionTokenStore = {
   async get(key: string): Promise<string | null> {
     if (!isNativePlatform()) return null;
-    const value = await SecureStorage.get(key);
+    const value = await (await loadSecureStorage()).get(key);
     return typeof value === 'string' && value !== '' ? value : null;
   },
   async set(key: string, token: string): Promise<void> {
-    if (isNativePlatform()) await SecureStorage.set(key, token);
+    if (isNativePlatform()) await (await loadSecureStorage()).set(key, token);
   },
   async remove(key: string): Promise<void> {
-    if (isNativePlatform()) await SecureStorage.remove(key);
+    if (isNativePlatform()) await (await loadSecureStorage()).remove(key);
     // Also clears a plain copy that an older build may have left behind.
     await StorageService.remove(key);
   },

@@ -1,7 +1,7 @@
 import { ServiceUrls } from '@/core/config/env';
 import { HttpError, httpClient, isSuccessStatus, type HttpResponse, type SystemHeaders } from '@/core/http';
 import { encodePathSegment } from '@/core/http/path-segment';
-import { AvmManager } from '@/core/services/avm-manager';
+import { AvmSwitches } from '@/core/services/avm-switches';
 import {
   CONNECTION_EVALUATION_PERSONA,
   LegType,
@@ -56,8 +56,8 @@ type AvmSwitch = 'AVM_ON_ROUTES_OVERVIEW' | 'AVM_ON_SINGLE_TRIP';
 
 /** The "avm" query parameter, only while the connection-request switch of the request is on. */
 export function avmParams(which: AvmSwitch): Record<string, string> | undefined {
-  const level = AvmManager.AVM_TRAVELINFO_REQUEST_LEVEL;
-  return AvmManager[which] === true && level ? { avm: level } : undefined;
+  const level = AvmSwitches.AVM_TRAVELINFO_REQUEST_LEVEL;
+  return AvmSwitches[which] === true && level ? { avm: level } : undefined;
 }
 
 /** Headers of a failed request: those of the answer, or none when there was no answer. */

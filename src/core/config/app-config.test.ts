@@ -133,7 +133,7 @@ describe('AppConfig.init', () => {
       return undefined as unknown as ReturnType<typeof Manager.createInstance>;
     });
     await AppConfig.init();
-    expect(create).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(create).toHaveBeenCalledTimes(1));
     expect(AppConfig.tenantId).toBe('sued');
     expect(AppConfig.deviceType).toBeDefined();
     window.history.replaceState(null, '', '/');

@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { HttpHeader, MimeType } from './http-constants';
 import { HttpError, type TransportFailure } from './http-error';
 import { readSystemHeaders, type SystemHeaders } from './system-headers';
@@ -71,11 +71,21 @@ function requestForError(request: HttpRequest): HttpRequest {
   return request.auth ? { ...request, auth: { username: request.auth.username, password: '' } } : request;
 }
 
-export class HttpClient {
-  private readonly transport: AxiosInstance;
+type AxiosModule = typeof import('axios');
 
-  constructor(transport: AxiosInstance = axios.create({ baseURL: '/' })) {
-    this.transport = transport;
+/** The transport loads with the first request: no page needs it to show its first content. */
+const loadAxios = (): Promise<AxiosModule> => import('axios');
+
+export class HttpClient {
+  private transport: Promise<AxiosInstance> | undefined;
+
+  constructor(transport?: AxiosInstance) {
+    this.transport = transport ? Promise.resolve(transport) : undefined;
+  }
+
+  private getTransport(): Promise<AxiosInstance> {
+    this.transport ??= loadAxios().then((m) => m.default.create({ baseURL: '/' }));
+    return this.transport;
   }
 
   get<T = unknown>(request: HttpRequest): Promise<HttpResponse<T>> {
@@ -101,9 +111,10 @@ export class HttpClient {
   }
 
   private async send<T>(request: HttpRequest, config: AxiosRequestConfig): Promise<HttpResponse<T>> {
+    const transport = await this.getTransport();
     let response: AxiosResponse<T>;
     try {
-      response = await this.transport.request<T>({
+      response = await transport.request<T>({
         url: request.url,
         params: request.params,
         headers: layHeaders(DEFAULT_HEADERS, request.headers),
@@ -113,7 +124,7 @@ export class HttpClient {
         ...config,
       });
     } catch (error) {
-      if (!(error instanceof AxiosError)) throw error;
+      if (!(await loadAxios()).isAxiosError(error)) throw error;
       const answer = error.response;
       const failure: TransportFailure = {
         code: error.code ?? 'ERR_UNKNOWN',

@@ -168,8 +168,9 @@ export const Preferences = fakePlugin<typeof Real.Preferences>('Preferences', {
 export const Share = fakePlugin<typeof Real.Share>('Share');
 export const SplashScreen = fakePlugin<typeof Real.SplashScreen>('SplashScreen');
 export const StatusBar = fakePlugin<typeof Real.StatusBar>('StatusBar');
-export const SecureStorage = fakePlugin<typeof Real.SecureStorage>('SecureStorage', {
+export const SecureStorage = fakePlugin<Awaited<ReturnType<typeof Real.loadSecureStorage>>>('SecureStorage', {
   get: (key: string) => state.secure.get(key) ?? null,
   set: (key: string, value: unknown) => void state.secure.set(key, String(value)),
   remove: (key: string) => state.secure.delete(key),
 });
+export const loadSecureStorage = async () => SecureStorage;

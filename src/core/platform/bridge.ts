@@ -11,4 +11,5 @@ export { Preferences } from '@capacitor/preferences';
 export { Share } from '@capacitor/share';
 export { SplashScreen } from '@capacitor/splash-screen';
 export { StatusBar } from '@capacitor/status-bar';
-export { SecureStorage } from '@aparajita/capacitor-secure-storage';
+// Secure storage is needed only on phones, for the session token: loaded on first use.
+export const loadSecureStorage = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);

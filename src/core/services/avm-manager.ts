@@ -1,9 +1,7 @@
 import { getActivePinia } from 'pinia';
 import { shallowRef, type Ref } from 'vue';
-import { FeatureToggle, hasFeatureToggle } from '@/core/config/feature-toggle';
 import { ServiceUrls, getEnv } from '@/core/config/env';
 import { HttpError, httpClient, type HttpRequest, type HttpResponse } from '@/core/http';
-import { isNativePlatform } from '@/core/platform';
 import { isStoredTrip, type BoardItem, type JourneyStop, type Leg, type StoredTravelInformation, type Trip } from '@/core/api/travel-types';
 import { StorageService } from '@/core/storage';
 import {
@@ -36,6 +34,7 @@ import {
 } from './avm-button-style';
 import type { ClosestPointMatch } from './geo-matching';
 import { NotificationsService } from './notifications-service';
+import { AvmSwitches, readAvmSwitches } from './avm-switches';
 import type { AvmFeederTrain } from './avm-bookings';
 
 export type { AvmFeederTrain } from './avm-bookings';
@@ -70,15 +69,25 @@ export function redacted<T extends { agent?: AvmAgentSpec }>(body: T): string {
 export class AvmManager {
   private static singleton: AvmManager | undefined;
 
-  static ENABLED: boolean | undefined = undefined;
-  static IS_APP = false;
-  static AVM_ON_ROUTES_OVERVIEW = false;
-  static AVM_ON_SINGLE_TRIP = false;
-  static AVM_ON_STATION_BOARD = false;
-  static AVM_SHOW_ALWAYS = false;
-  static AVM_STATUS_VIEW = false;
-  static AVM_IGNORE_GPS = false;
-  static AVM_TRAVELINFO_REQUEST_LEVEL: '1' | '2' | undefined = undefined;
+  // The switches are kept in their own small module; these names read and write them there.
+  static get ENABLED(): boolean | undefined { return AvmSwitches.ENABLED; }
+  static set ENABLED(value: boolean | undefined) { AvmSwitches.ENABLED = value; }
+  static get IS_APP(): boolean { return AvmSwitches.IS_APP; }
+  static set IS_APP(value: boolean) { AvmSwitches.IS_APP = value; }
+  static get AVM_ON_ROUTES_OVERVIEW(): boolean { return AvmSwitches.AVM_ON_ROUTES_OVERVIEW; }
+  static set AVM_ON_ROUTES_OVERVIEW(value: boolean) { AvmSwitches.AVM_ON_ROUTES_OVERVIEW = value; }
+  static get AVM_ON_SINGLE_TRIP(): boolean { return AvmSwitches.AVM_ON_SINGLE_TRIP; }
+  static set AVM_ON_SINGLE_TRIP(value: boolean) { AvmSwitches.AVM_ON_SINGLE_TRIP = value; }
+  static get AVM_ON_STATION_BOARD(): boolean { return AvmSwitches.AVM_ON_STATION_BOARD; }
+  static set AVM_ON_STATION_BOARD(value: boolean) { AvmSwitches.AVM_ON_STATION_BOARD = value; }
+  static get AVM_SHOW_ALWAYS(): boolean { return AvmSwitches.AVM_SHOW_ALWAYS; }
+  static set AVM_SHOW_ALWAYS(value: boolean) { AvmSwitches.AVM_SHOW_ALWAYS = value; }
+  static get AVM_STATUS_VIEW(): boolean { return AvmSwitches.AVM_STATUS_VIEW; }
+  static set AVM_STATUS_VIEW(value: boolean) { AvmSwitches.AVM_STATUS_VIEW = value; }
+  static get AVM_IGNORE_GPS(): boolean { return AvmSwitches.AVM_IGNORE_GPS; }
+  static set AVM_IGNORE_GPS(value: boolean) { AvmSwitches.AVM_IGNORE_GPS = value; }
+  static get AVM_TRAVELINFO_REQUEST_LEVEL(): '1' | '2' | undefined { return AvmSwitches.AVM_TRAVELINFO_REQUEST_LEVEL; }
+  static set AVM_TRAVELINFO_REQUEST_LEVEL(value: '1' | '2' | undefined) { AvmSwitches.AVM_TRAVELINFO_REQUEST_LEVEL = value; }
 
   static readonly USER_DOMAIN_ID = 'vyra';
   static readonly APPPUSH_AGENT_DOMAIN_ID = 'vyra';
@@ -115,6 +124,7 @@ export class AvmManager {
   }
 
   NO_CHECKS = false;
+  private configured = false;
   agentDomainId = AvmManager.APPPUSH_AGENT_DOMAIN_ID;
   userSpec: AvmUserSpec | undefined = undefined;
   deviceId: string | undefined = undefined;
@@ -135,23 +145,14 @@ export class AvmManager {
   }
 
   setupConfig(): void {
-    if (AvmManager.ENABLED !== undefined) return;
-    AvmManager.IS_APP = isNativePlatform();
-    this.agentDomainId = AvmManager.IS_APP ? AvmManager.APPPUSH_AGENT_DOMAIN_ID : AvmManager.WEBPUSH_AGENT_DOMAIN_ID;
-    const preview = ServiceUrls.isDeveloperMode || hasFeatureToggle(FeatureToggle.AVM_PREVIEW);
-    const onWeb = !AvmManager.IS_APP && hasFeatureToggle(FeatureToggle.AVM_ON_WEB);
-    AvmManager.ENABLED = AvmManager.IS_APP || onWeb;
-    if (!AvmManager.ENABLED) return;
-    if (onWeb) AvmManager.setupServiceWorker(this);
-    AvmManager.AVM_TRAVELINFO_REQUEST_LEVEL = onWeb || preview ? '2' : '1';
-    AvmManager.AVM_SHOW_ALWAYS = hasFeatureToggle(FeatureToggle.AVM_SHOW_ALWAYS);
-    AvmManager.AVM_STATUS_VIEW = hasFeatureToggle(FeatureToggle.AVM_STATUS_VIEW);
-    AvmManager.AVM_IGNORE_GPS = hasFeatureToggle(FeatureToggle.AVM_IGNORE_GPS);
-    AvmManager.AVM_ON_ROUTES_OVERVIEW = true;
-    AvmManager.AVM_ON_SINGLE_TRIP = true;
-    AvmManager.AVM_ON_STATION_BOARD = false;
+    if (this.configured) return;
+    this.configured = true;
+    const switches = readAvmSwitches();
+    this.agentDomainId = switches.IS_APP ? AvmManager.APPPUSH_AGENT_DOMAIN_ID : AvmManager.WEBPUSH_AGENT_DOMAIN_ID;
+    if (!switches.ENABLED) return;
+    if (switches.ON_WEB) AvmManager.setupServiceWorker(this);
     console.log('AVM: enabled');
-    if (hasFeatureToggle(FeatureToggle.AVM_NO_CHECKS)) {
+    if (switches.AVM_NO_CHECKS) {
       console.log('AVM: no checks');
       this.NO_CHECKS = true;
     }
@@ -514,6 +515,8 @@ export class AvmManager {
     AvmManager.AVM_STATUS_VIEW = false;
     AvmManager.AVM_IGNORE_GPS = false;
     AvmManager.AVM_TRAVELINFO_REQUEST_LEVEL = undefined;
+    AvmSwitches.AVM_NO_CHECKS = false;
+    AvmSwitches.ON_WEB = false;
     AvmManager.serviceWorker = undefined;
     AvmManager.workerRegistration = undefined;
   }

@@ -80,9 +80,7 @@ describe('on iOS', () => {
       expect(JSON.parse((await StorageService.get('travel-information'))!).type).toBe('TRIP');
       expect(contexts()).toEqual([]);
       fakeNative().emit(PLUGIN, 'appContext', { exitStop: { ...stop('200', 20), journeyId: 'J-100' } });
-      await settle();
-      await settle();
-      expect(contexts()).toHaveLength(1);
+      await vi.waitFor(() => expect(contexts()).toHaveLength(1));
     });
 
     it('follows a picked journey', async () => {

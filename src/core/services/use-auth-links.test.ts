@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../config/app-config';
 import { fakeNative, setFakePlatform } from '../platform/bridge.fake';
 import { router } from '../router';
-import { StorageService } from '../storage';
+import { DocumentAccessor, StorageService } from '../storage';
 import { useAuthenticationStore } from '../stores/authentication';
 import { REDIRECT_URL_STORAGE_KEY, useAuthLinks } from './use-auth-links';
 import { LOGIN_MARKER_KEY } from './login-marker';
@@ -70,10 +70,14 @@ describe('redirectAfterLogin', () => {
     AppConfig.shouldRedirect = true;
     await StorageService.set(REDIRECT_URL_STORAGE_KEY, stored);
     const replace = vi.spyOn(router, 'replace').mockResolvedValue(undefined);
-    const go = vi.spyOn(router, 'go').mockImplementation(() => undefined);
+    const reload = vi.fn();
+    const page = window;
+    vi.spyOn(DocumentAccessor, 'getWindow').mockReturnValue(
+      new Proxy(page, { get: (target, key) => (key === 'location' ? { replace: reload } : (target as never)[key]) }),
+    );
     await useAuthLinks().redirectAfterLogin();
     expect(replace.mock.calls[0]?.[0]).toBe(expected);
-    expect(go).toHaveBeenCalledTimes(expected ? 1 : 0);
+    expect(reload.mock.calls.map(([path]) => path)).toEqual(expected ? [expected] : []);
     expect(await StorageService.get(REDIRECT_URL_STORAGE_KEY)).toBeNull();
   });
 

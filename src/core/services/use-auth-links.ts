@@ -100,7 +100,9 @@ export function useAuthLinks() {
         return;
       }
       await router.replace(path);
-      router.go(0);
+      // Reload at the stored path itself: another navigation of the starting app (the start page
+      // moving on) may have changed the route in the meantime.
+      DocumentAccessor.getWindow()?.location.replace(path);
     },
 
     logout: (): void => store.logout(),

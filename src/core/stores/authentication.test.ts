@@ -45,7 +45,7 @@ describe('login by code', () => {
     const store = useAuthenticationStore();
     expect(store.getUserName).toBe('Erika Mustermann');
     expect(store.isSyncConsentGiven).toBe(true);
-    expect(register).toHaveBeenCalledWith('tid', 'avm-erika');
+    await vi.waitFor(() => expect(register).toHaveBeenCalledWith('tid', 'avm-erika'));
   });
 
   it.each([
@@ -80,21 +80,23 @@ describe('fetchProfile', () => {
     await backend.control({ path: `${PROFILE}/profile`, method: 'GET', json: { type: 'not-authorized' } });
     await useAuthenticationStore().fetchProfile();
     expect(useAuthenticationStore().isAuthenticated).toBe(false);
-    expect(register).toHaveBeenLastCalledWith();
+    await vi.waitFor(() => expect(register).toHaveBeenLastCalledWith());
   });
 
   it('an account without a connection-request id unbinds', async () => {
     await logIn('max');
-    expect(register).toHaveBeenLastCalledWith();
+    await vi.waitFor(() => expect(register).toHaveBeenLastCalledWith());
   });
 
   it('never throws: a failed read keeps the user and the binding', async () => {
     await logIn();
+    await vi.waitFor(() => expect(register).toHaveBeenCalled());
     register.mockClear();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await backend.control({ path: `${PROFILE}/profile`, status: 503 });
     await expect(useAuthenticationStore().fetchProfile()).resolves.toBeUndefined();
     expect(useAuthenticationStore().getUserName).toBe('Erika Mustermann');
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(register).not.toHaveBeenCalled();
   });
 });

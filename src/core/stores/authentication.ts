@@ -1,6 +1,5 @@
 import { defineStore } from 'pinia';
 import { AuthResult, ProfileApi, SAVE_PROFILE_DATA_CONSENT, type AuthLinks, type UserConsent, type UserProfile } from '../api/profile';
-import { AvmManager } from '../services/avm-manager';
 import { NotificationsService } from '../services/notifications-service';
 import { ProfileSync } from '../services/profile-sync';
 import { useUserProfile } from '../services/use-user-profile';
@@ -13,10 +12,13 @@ interface AuthenticationState {
 /** Binds the logged-in user to the connection-request service, or unbinds it; never awaited. */
 function bindConnectionRequestUser(user: UserProfile | undefined): void {
   const avmId = user?.id?.avm;
-  const manager = AvmManager.instance;
-  if (!manager) return;
-  const binding = avmId ? manager.registerUserInterface('tid', avmId) : manager.registerUserInterface();
-  binding.catch((error: unknown) => console.error('Connection-request user binding failed', error));
+  void import('../services/avm-manager')
+    .then(({ AvmManager }) => {
+      const manager = AvmManager.instance;
+      if (!manager) return undefined;
+      return avmId ? manager.registerUserInterface('tid', avmId) : manager.registerUserInterface();
+    })
+    .catch((error: unknown) => console.error('Connection-request user binding failed', error));
 }
 
 export const useAuthenticationStore = defineStore('authentication', {

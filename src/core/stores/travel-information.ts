@@ -12,10 +12,12 @@ import {
   lastStopOf,
   matchStopInJourney,
 } from '@/core/services/stop-helpers';
-import { TravelAlertService } from '@/core/services/travel-alert-service';
 import { TravelInformationPoller, type TravelInformationPollOptions } from '@/core/services/travel-information-poller';
 import { TravelInformationStorage } from '@/core/services/travel-information-storage';
 import { useAppleWatchSync } from '@/core/services/use-apple-watch-sync';
+
+/** Exit reminders exist on phones only; their code loads when a reminder is first touched. */
+export const travelAlerts = () => import('@/core/services/travel-alert-service').then((m) => m.TravelAlertService);
 import { useVibeStore } from './vibe-store';
 
 interface TravelInformationState {
@@ -139,7 +141,7 @@ export const useTravelInformationStore = defineStore('travel-information', {
       this.exitStop = undefined;
       await StopStorage.removeExitStop();
       await useAppleWatchSync().syncStorageWithAppleWatch();
-      await TravelAlertService.removeAllSubscriptionsAndClearLS();
+      await (await travelAlerts()).removeAllSubscriptionsAndClearLS();
     },
 
     async updateEntryStop(stop?: JourneyStop | null): Promise<void> {
@@ -173,7 +175,8 @@ export const useTravelInformationStore = defineStore('travel-information', {
 
     async updateTravelAlerts(stop: JourneyStop | null | undefined, restoring = false): Promise<void> {
       if (!isNativePlatform() || !stop) return;
-      if (await TravelAlertService.isTravelAlertActive()) await TravelAlertService.setTravelAlertForJourney(stop, restoring);
+      const alerts = await travelAlerts();
+      if (await alerts.isTravelAlertActive()) await alerts.setTravelAlertForJourney(stop, restoring);
     },
 
     /** Reminders and the watch are not told. */

@@ -3,11 +3,10 @@ import { TravelInformationType, type Leg, type Stop, type StoredTravelInformatio
 import { isNativePlatform } from '@/core/platform';
 import { getNextStopIndex, getStopDistanceByEvaNo, isTravelInformationExpired, lastStopOf } from '@/core/services/stop-helpers';
 import { getJourneyLegs } from '@/core/services/trip-leg-helpers';
-import { TravelAlertService } from '@/core/services/travel-alert-service';
 import { TravelInformationStorage } from '@/core/services/travel-information-storage';
 import { TripPoller } from '@/core/services/trip-poller';
 import { useAppleWatchSync } from '@/core/services/use-apple-watch-sync';
-import { offerToLoyalty, useTravelInformationStore } from './travel-information';
+import { offerToLoyalty, travelAlerts, useTravelInformationStore } from './travel-information';
 import { useTenantStore } from './tenant';
 
 interface TripState {
@@ -120,7 +119,8 @@ export const useTripStore = defineStore('trip', {
 
     async updateTravelAlerts(trip: Trip): Promise<void> {
       if (!isNativePlatform()) return;
-      if (await TravelAlertService.isTravelAlertActive()) await TravelAlertService.setTravelAlertsByTrip(trip);
+      const alerts = await travelAlerts();
+      if (await alerts.isTravelAlertActive()) await alerts.setTravelAlertsByTrip(trip);
     },
 
     /** The derived legs and stops keep their values until the next `updateTrip`. */
