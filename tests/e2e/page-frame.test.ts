@@ -127,6 +127,22 @@ test.describe('Reiseleiste', () => {
     await expect.poll(() => trackedEvents(backend)).toContainEqual(['Travel Information', 'click_travelbar']);
   });
 
+  test('zeigt die gespeicherte Fahrt nach dem Start und öffnet ihre Seite', async ({ page, backend }) => {
+    void backend;
+    // The pinned record as an earlier run stored it; the start-up asks the service for it again.
+    await page.addInitScript(() => {
+      if (!localStorage.getItem('travel-information')) {
+        localStorage.setItem('travel-information', JSON.stringify({ payload: { journeyId: 'RB12-0815', name: 'RB 12' }, type: 'JOURNEY' }));
+      }
+    });
+    await page.goto('/pages/profile');
+    const bar = visiblePage(page).locator('.travel-bar');
+    await expect(bar).toContainText('RB 12');
+    await expect(bar).toHaveAttribute('aria-label', /^Angeheftete Reise: ./);
+    await bar.click();
+    await expect(page).toHaveURL(/\/pages\/travel-search\/travel-information\/RB12-0815$/);
+  });
+
   test('eine angeheftete Verbindung allein öffnet den Reiseplan mit ihrer Suche', async ({ page, backend }) => {
     void backend;
     await page.goto('/pages/profile');
