@@ -52,7 +52,7 @@ export default defineConfig(({ mode }) => {
           // The push worker: an entry of its own, served beside the app as "/serviceworker.js".
           serviceworker: fileURLToPath(new URL('./src/core/serviceworker/serviceworker.ts', import.meta.url)),
           // Test builds only: the overlay, storage, widget, podcast and chat, connection-request and
-          // dialog check pages, and the service and loyalty check pages (also in the browser build of
+          // dialog check pages, and the service, loyalty and profile-sync check pages (also in the browser build of
           // the browser tests).
           ...(fakePlatform !== 'web'
             ? {
@@ -70,6 +70,7 @@ export default defineConfig(({ mode }) => {
             ? {
                 services: fileURLToPath(new URL('./tests/e2e/harness/services.html', import.meta.url)),
                 loyalty: fileURLToPath(new URL('./tests/e2e/harness/loyalty.html', import.meta.url)),
+                profileSync: fileURLToPath(new URL('./tests/e2e/harness/profile-sync.html', import.meta.url)),
               }
             : {}),
         },

@@ -1,0 +1,27 @@
+// Test-build page that runs the app's own favourites list, profile fetch and profile sync, so that
+// a browser test can follow favourites between two devices of one account. Tests drive it through
+// `window.__sync`.
+import { createPinia, setActivePinia } from 'pinia';
+import { ProfileSync } from '@/core/services/profile-sync';
+import { useFavouriteStations } from '@/core/services/use-favourite-stations';
+import { StorageService } from '@/core/storage';
+import { useAuthenticationStore } from '@/core/stores/authentication';
+
+setActivePinia(createPinia());
+const auth = useAuthenticationStore();
+const favourites = useFavouriteStations();
+
+(window as unknown as { __sync: unknown }).__sync = {
+  async fetchProfile(): Promise<boolean> {
+    await auth.fetchProfile();
+    return auth.isAuthenticated;
+  },
+  startPolling: () => ProfileSync.startProfilePolling(),
+  pull: () => ProfileSync.syncRemoteToLocalValues(),
+  async addFavourite(evaNo: string, name: string): Promise<void> {
+    await favourites.addFavouriteStation({ evaNo, name } as never);
+  },
+  favourites: (): string[] => favourites.favouriteStations.value.map((s) => s.evaNo),
+  stored: () => StorageService.get('favourite-stations'),
+};
+document.getElementById('state')!.textContent = 'bereit';
