@@ -129,25 +129,15 @@ export class AppConfig {
 
     await initFeatureToggles(AppConfig.featuretoggle);
 
-    if (given(params, OneShotQueryParam.SHOULD_REDIRECT) !== undefined) {
-      AppConfig.shouldRedirect = true;
-      queue.push(OneShotQueryParam.SHOULD_REDIRECT);
-    }
-    const tenantId = given(params, OneShotQueryParam.TENANT_ID);
-    if (tenantId !== undefined) {
-      AppConfig.tenantId = tenantId;
-      queue.push(OneShotQueryParam.TENANT_ID);
-    }
-    const uic = given(params, OneShotQueryParam.UIC);
-    if (uic !== undefined) {
-      AppConfig.preferredUIC = uic;
-      queue.push(OneShotQueryParam.UIC);
-    }
-    const sessionId = given(params, OneShotQueryParam.SESSION_ID);
-    if (sessionId !== undefined) {
-      AppConfig.sessionId = sessionId;
-      queue.push(OneShotQueryParam.SESSION_ID);
-    }
+    const take = (steps: readonly ParamStep[]) => {
+      for (const [name, apply] of steps) {
+        const value = given(params, name);
+        if (value === undefined) continue;
+        apply(value);
+        queue.push(name);
+      }
+    };
+    take(LATER_PARAMS);
     const session = given(params, OneShotQueryParam.SESSION_STATE);
     const code = given(params, OneShotQueryParam.CODE);
     if (session !== undefined && code !== undefined) {
@@ -155,19 +145,7 @@ export class AppConfig {
       AppConfig.code = code;
       queue.push(OneShotQueryParam.SESSION_STATE, OneShotQueryParam.CODE);
     }
-    if (given(params, OneShotQueryParam.OPEN_TRAVEL_INFORMATION) !== undefined) {
-      AppConfig.openTravelInformation = true;
-      queue.push(OneShotQueryParam.OPEN_TRAVEL_INFORMATION);
-    }
-    const operator = given(params, OneShotQueryParam.OPERATOR);
-    if (operator !== undefined) {
-      AppConfig.operator = operator;
-      queue.push(OneShotQueryParam.OPERATOR);
-    }
-    if (given(params, OneShotQueryParam.NAVIGATOR_REDIRECT) !== undefined) {
-      AppConfig.navigatorRedirect = true;
-      queue.push(OneShotQueryParam.NAVIGATOR_REDIRECT);
-    }
+    take(LAST_PARAMS);
   }
 
   static hasFeatureToggle = hasFeatureToggle;
@@ -178,3 +156,19 @@ export class AppConfig {
   static generateUuid = generateUuid;
   static sleep = sleep;
 }
+
+type ParamStep = readonly [OneShotQueryParam, (value: string) => void];
+
+/** The parameters read after the stored toggles, in the order they are taken (fields are only ever set). */
+const LATER_PARAMS: readonly ParamStep[] = [
+  [OneShotQueryParam.SHOULD_REDIRECT, () => (AppConfig.shouldRedirect = true)],
+  [OneShotQueryParam.TENANT_ID, (value) => (AppConfig.tenantId = value)],
+  [OneShotQueryParam.UIC, (value) => (AppConfig.preferredUIC = value)],
+  [OneShotQueryParam.SESSION_ID, (value) => (AppConfig.sessionId = value)],
+];
+
+const LAST_PARAMS: readonly ParamStep[] = [
+  [OneShotQueryParam.OPEN_TRAVEL_INFORMATION, () => (AppConfig.openTravelInformation = true)],
+  [OneShotQueryParam.OPERATOR, (value) => (AppConfig.operator = value)],
+  [OneShotQueryParam.NAVIGATOR_REDIRECT, () => (AppConfig.navigatorRedirect = true)],
+];
