@@ -50,7 +50,7 @@ export default defineConfig(({ mode }) => {
         input: {
           main: fileURLToPath(new URL('./index.html', import.meta.url)),
           // The push worker: an entry of its own, served beside the app as "/serviceworker.js".
-          serviceworker: fileURLToPath(new URL('./src/core/serviceworker/serviceworker.ts', import.meta.url)),
+          serviceworker: fileURLToPath(new URL('./src/core/push/serviceworker.ts', import.meta.url)),
           // Test builds only: the overlay, storage, widget, podcast and chat, connection-request and
           // dialog check pages, and the service, loyalty and profile-sync check pages (also in the browser build of
           // the browser tests).

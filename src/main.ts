@@ -5,7 +5,7 @@ import { isNativePlatform } from './core/platform';
 import { AppConfig } from './core/config/app-config';
 import { brandConfig } from './core/config/brand-config';
 import { appRouter } from './core/router';
-import App from './core/App.vue';
+import App from './app/App.vue';
 
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';

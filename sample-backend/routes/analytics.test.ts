@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MatomoTracker } from '@/core/services/matomo-tracker';
+import { MatomoTracker } from '@/core/tracking/matomo-tracker';
 import { TRACKER_STUB_SCRIPT } from './analytics';
 
 const runStub = () => new Function(TRACKER_STUB_SCRIPT)();

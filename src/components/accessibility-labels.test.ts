@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { BoardItem, Leg, Stop, Trip } from '@/core/api/travel-types';
+import type { BoardItem, Leg, Stop, Trip } from '@/travel/model/travel-types';
 import { AccessibilityLabels as A } from './accessibility-labels';
 
 const walk = (minutes: string): Leg => ({ type: 'WALK', durationFormatted: `${minutes} Min.` });

@@ -1,4 +1,4 @@
-import { OccupancyLevel, type BoardItem, type Leg, type Stop, type StopTime, type Trip } from '@/core/api/travel-types';
+import { OccupancyLevel, type BoardItem, type Leg, type Stop, type StopTime, type Trip } from '@/travel/model/travel-types';
 import { formatTime } from './date-format';
 
 /** Change time of a connection, as the connection view shows it ("1std", "12min"). */

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { defineComponent, h } from 'vue';
 import { fakeNative, setFakePlatform } from '@/core/platform/bridge.fake';
-import { useBannerStore } from '@/core/stores/banner';
+import { useBannerStore } from '@/components/banner/banner';
 import AndroidSmartBanner from './android-smart-banner.vue';
 import { ANDROID_BANNER_SNOOZE_MS, ANDROID_SMART_BANNER_STORAGE_KEY, checkAndroidBannerVisibility, isBannerDue, useAndroidSmartBanner } from './use-android-smart-banner';
 

@@ -2,9 +2,9 @@ import { onMounted } from 'vue';
 import { brandConfig } from '@/core/config/brand-config';
 import { getEnv } from '@/core/config/env';
 import { isNativePlatform } from '@/core/platform';
-import { openExternalUrl } from '@/core/services/open-url';
+import { openExternalUrl } from '@/core/safety/open-url';
 import { LocalStorageAdapter } from '@/core/storage';
-import { useBannerStore } from '@/core/stores/banner';
+import { useBannerStore } from '@/components/banner/banner';
 import { useDeviceSize } from '../layout/use-device-size';
 
 export const ANDROID_SMART_BANNER_STORAGE_KEY = 'android-smart-banner';

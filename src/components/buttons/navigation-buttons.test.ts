@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { createMemoryHistory, createRouter, type Router } from 'vue-router';
 import { PageName } from '@/core/router/page-name';
-import { useConfigurationStore } from '@/core/stores/configuration';
+import { useConfigurationStore } from '@/core/tenant/configuration';
 import BackToHomeButton from './back-to-home-button.vue';
 import BackToTopButton from './back-to-top-button.vue';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { ContentUrlService } from '@/core/services/content-url-service';
+import { ContentUrlService } from '@/core/content-delivery/content-url-service';
 import AppImage from './image.vue';
 import { ImageBackground, ImageObjectFit } from './image-options';
 

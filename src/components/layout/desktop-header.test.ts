@@ -3,13 +3,13 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { defineComponent, h } from 'vue';
 import { createMemoryHistory, createRouter, type Router } from 'vue-router';
-import type { TenantConfiguration } from '@/core/api/content-delivery';
+import type { TenantConfiguration } from '@/core/content-delivery/content-delivery';
 import { PageName } from '@/core/router/page-name';
-import { useConfigurationStore } from '@/core/stores/configuration';
+import { useConfigurationStore } from '@/core/tenant/configuration';
 import DesktopHeader from './desktop-header.vue';
 
 const trackEvent = vi.hoisted(() => vi.fn());
-vi.mock('@/core/services/use-tracking', () => ({ useTracking: () => ({ trackEvent }) }));
+vi.mock('@/core/tracking/use-tracking', () => ({ useTracking: () => ({ trackEvent }) }));
 vi.mock('@ionic/vue', async (original) => ({ ...(await original<object>()), useIonRouter: () => ({ canGoBack: () => false, back: vi.fn(), navigate: vi.fn() }) }));
 
 const Empty = defineComponent({ render: () => h('div') });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { fakeNative, setFakePlatform } from '@/core/platform/bridge.fake';
-import { useAuthenticationStore } from '@/core/stores/authentication';
+import { useAuthenticationStore } from '@/profile/auth/authentication';
 import { HapticFeedback } from './haptic-feedback';
 import { RefreshHandler } from './refresh-handler';
 

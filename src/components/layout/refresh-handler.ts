@@ -1,4 +1,4 @@
-import { useAuthenticationStore } from '@/core/stores/authentication';
+import { useAuthenticationStore } from '@/profile/auth/authentication';
 import { HapticFeedback } from './haptic-feedback';
 
 /** The completion handle of a pull-to-refresh gesture. */

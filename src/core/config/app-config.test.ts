@@ -126,7 +126,7 @@ describe('AppConfig.init', () => {
   it('detects the device, reads the address and then creates the connection-request manager', async () => {
     const { AppConfig } = mod;
     window.history.replaceState(null, '', '/?featuretoggle=avm-on-web&tenantId=sued');
-    const { AvmManager: Manager } = await import('../services/avm-manager');
+    const { AvmManager: Manager } = await import('../../travel/connection-requests/avm-manager');
     const create = vi.spyOn(Manager, 'createInstance').mockImplementation(() => {
       // The manager reads the toggles once, when it is created.
       expect(AppConfig.hasFeatureToggle('avm-on-web')).toBe(true);

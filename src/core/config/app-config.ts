@@ -1,5 +1,5 @@
 import { getPlatforms } from '@ionic/vue';
-import { readAvmSwitches } from '../services/avm-switches';
+import { readAvmSwitches } from '../../travel/connection-requests/avm-switches';
 import { hasFeatureToggle, initFeatureToggles, listFeatureToggles } from './feature-toggle';
 import { generateUuid, isUuid } from './uuid';
 
@@ -90,7 +90,7 @@ export class AppConfig {
     // The switches are read now, from the toggles just applied; the manager itself (push handling,
     // bookings) loads beside the first page instead of before it.
     readAvmSwitches();
-    void import('../services/avm-manager')
+    void import('../../travel/connection-requests/avm-manager')
       .then(({ AvmManager }) => AvmManager.createInstance())
       .catch((error: unknown) => console.error('Connection-request manager could not start', error));
   }

@@ -2,7 +2,7 @@ import type { Component } from 'vue';
 import type { Style } from '@capacitor/status-bar';
 import { modalController, type ModalOptions } from '@ionic/vue';
 import { isIos, isNativePlatform, StatusBar } from '../platform';
-import { useTracking } from '../services/use-tracking';
+import { useTracking } from '../tracking/use-tracking';
 import { StorageService } from '../storage';
 import { ModalType } from './modal-type';
 
@@ -22,7 +22,7 @@ const COMPONENT_LOADERS: Readonly<Partial<Record<ModalType, ComponentLoader>>> =
   [ModalType.IFRAME_FS]: () => import('@/content/iframe-fullscreen-modal.vue'),
   [ModalType.ROUTING_SEARCH_SCHEDULE]: () => import('@/travel/search/routing-search-schedule-modal.vue'),
   [ModalType.ROUTING_SEARCH_SETTINGS]: () => import('@/travel/search/routing-search-settings-modal-root.vue'),
-  [ModalType.CONSENT_LAYER]: () => import('@/profile/consent-layer-view.vue'),
+  [ModalType.CONSENT_LAYER]: () => import('@/profile/consent/consent-layer-view.vue'),
   [ModalType.TRAVEL_ALERT]: () => import('@/travel/journey/travel-alert-modal.vue'),
   [ModalType.TRAVEL_ALERT_SETTINGS]: () => import('@/travel/journey/travel-alert-settings-modal.vue'),
   [ModalType.ROUTE_SELECTION_ONBOARDING]: () => import('@/travel/search/route-selection-onboarding-modal.vue'),
@@ -30,10 +30,10 @@ const COMPONENT_LOADERS: Readonly<Partial<Record<ModalType, ComponentLoader>>> =
   [ModalType.SAVE_PROFILE_DATA]: () => import('@/profile/save-profile-data-modal.vue'),
   [ModalType.SOCIAL_MEDIA_CONFIGURATION]: () => import('@/content/social-media-configuration-modal.vue'),
   [ModalType.LOCATION_ACCESS]: () => import('@/profile/location-access-modal.vue'),
-  [ModalType.VOUCHER_EXPLANATION]: () => import('@/profile/voucher-explanation-modal.vue'),
-  [ModalType.VOUCHER_LOCATION]: () => import('@/profile/voucher-location-modal.vue'),
-  [ModalType.VOUCHER_ONBOARDING]: () => import('@/profile/voucher-onboarding-modal.vue'),
-  [ModalType.DEACTIVATE_VOUCHER]: () => import('@/profile/deactivate-voucher-modal.vue'),
+  [ModalType.VOUCHER_EXPLANATION]: () => import('@/loyalty/vouchers/voucher-explanation-modal.vue'),
+  [ModalType.VOUCHER_LOCATION]: () => import('@/loyalty/vouchers/voucher-location-modal.vue'),
+  [ModalType.VOUCHER_ONBOARDING]: () => import('@/loyalty/vouchers/voucher-onboarding-modal.vue'),
+  [ModalType.DEACTIVATE_VOUCHER]: () => import('@/loyalty/vouchers/deactivate-voucher-modal.vue'),
   [ModalType.ENTRY_POINT_MODAL_COLLECTION_MODAL]: () => import('@/content/entry-point-modal-collection-modal.vue'),
   [ModalType.STATION_FAVOURITE_EDIT]: () => import('@/travel/search/station-favourite-edit-modal.vue'),
   [ModalType.ORBIT12_STATION_BOARD]: () => import('@/travel/search/orbit12-station-board-search-modal.vue'),

@@ -2,7 +2,7 @@
  * Our own thin layer over the watch companion's native plugin. Only the iOS app has a native
  * side; in a browser every call does nothing.
  */
-import type { JourneyStop, Station, StoredTravelInformation, TripSearchContext } from '@/core/api/travel-types';
+import type { JourneyStop, Station, StoredTravelInformation, TripSearchContext } from '@/travel/model/travel-types';
 import { registerPlugin } from './index';
 
 export interface WatchAppContext {

@@ -1,17 +1,17 @@
 import { createRouter, createWebHistory } from '@ionic/vue-router';
 import type { NavigationGuardWithThis, RouteLocationNormalized, Router, RouterHistory } from 'vue-router';
-import { VibeService } from '../api/loyalty';
+import { VibeService } from '../../loyalty/api/loyalty';
 import { brandConfig } from '../config/brand-config';
 import { isNativePlatform } from '../platform';
-import { useTracking } from '../services/use-tracking';
-import { useFeatureFlagsStore } from '../stores/feature-flags';
-import { useOnboardingStore } from '../stores/onboarding';
+import { useTracking } from '../tracking/use-tracking';
+import { useFeatureFlagsStore } from '../tenant/feature-flags';
+import { useOnboardingStore } from '../../profile/onboarding/onboarding';
 import { announcePathChange } from './navigation-accessibility';
 import { PageName } from './page-name';
-import { buildRoutes } from './routes';
+import { buildRoutes } from '../../app/routes';
 
 export { PageName, MainTab, TravelTab, type AppRouteMeta } from './page-name';
-export { DevRouteName, RegionalLandingRouteName, RegionalUserTopicsRouteName } from './routes';
+export { DevRouteName, RegionalLandingRouteName, RegionalUserTopicsRouteName } from '../../app/routes';
 
 export const TITLE_SUFFIX = ' - Information & Unterhaltung für Ihre Reise im Nahverkehr';
 

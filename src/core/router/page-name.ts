@@ -1,4 +1,4 @@
-import type { CollectionType } from '../api/content-types';
+import type { CollectionType } from '../content-delivery/content-types';
 
 /**
  * Route names. A route's name is always its value here, so code that compares `route.name` with a

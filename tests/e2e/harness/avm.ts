@@ -2,11 +2,11 @@
 // minimal booking view: "?platform=web" runs it as in a browser (with the real push worker),
 // "featuretoggle" sets the developer toggles. Tests may also reach it through `window.__avm`.
 import { watch } from 'vue';
-import type { Trip } from '@/core/api/travel-types';
+import type { Trip } from '@/travel/model/travel-types';
 import { initFeatureToggles } from '@/core/config/feature-toggle';
 import { setFakePlatform } from '@/core/platform/bridge.fake';
-import { AvmManager } from '@/core/services/avm-manager';
-import { sanitizeHtml } from '@/core/services/sanitizer';
+import { AvmManager } from '@/travel/connection-requests/avm-manager';
+import { sanitizeHtml } from '@/core/safety/sanitizer';
 
 const params = new URL(location.href).searchParams;
 if (params.get('platform') === 'web') setFakePlatform('web');

@@ -7,8 +7,8 @@ import { IonApp, IonRouterOutlet, IonicVue } from '@ionic/vue';
 import { createMemoryHistory, createRouter } from '@ionic/vue-router';
 import { useRoute, useRouter } from 'vue-router';
 import LayoutMain from '@/components/layout/layout-main.vue';
-import { usePodcastPlayer } from '@/core/services/use-podcast-player';
-import { usePodcastStore, type PodcastEpisodeItem } from '@/core/stores/podcast';
+import { usePodcastPlayer } from '@/content/podcast/use-podcast-player';
+import { usePodcastStore, type PodcastEpisodeItem } from '@/content/podcast/podcast';
 import '@ionic/vue/css/core.css';
 import '@/theme/global.css';
 

@@ -3,12 +3,12 @@
 import { computed, createApp, defineComponent, h, ref } from 'vue';
 import { createPinia } from 'pinia';
 import { IonicVue, IonApp, IonButton, IonContent, IonPage } from '@ionic/vue';
-import { TravelInformationType, type Journey, type Stop } from '@/core/api/travel-types';
-import { AxonVibeBridge } from '@/core/services/axon-vibe-bridge';
-import { VibeService } from '@/core/services/vibe-service';
-import { usePermissionsStore } from '@/core/stores/permissions-store';
-import { useVibeStore } from '@/core/stores/vibe-store';
-import { useWalletStore } from '@/core/stores/wallet-store';
+import { TravelInformationType, type Journey, type Stop } from '@/travel/model/travel-types';
+import { AxonVibeBridge } from '@/loyalty/sdk/axon-vibe-bridge';
+import { VibeService } from '@/loyalty/vibe-service';
+import { usePermissionsStore } from '@/loyalty/stores/permissions-store';
+import { useVibeStore } from '@/loyalty/stores/vibe-store';
+import { useWalletStore } from '@/loyalty/stores/wallet-store';
 import '@ionic/vue/css/core.css';
 
 const status = ref('');

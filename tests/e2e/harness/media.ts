@@ -4,14 +4,14 @@
 import { createApp, defineComponent, h, onBeforeUnmount, onMounted, watch } from 'vue';
 import { createPinia } from 'pinia';
 import { createMemoryHistory, createRouter, RouterView, useRoute, useRouter } from 'vue-router';
-import { usePodcastStore, type PodcastEpisodeItem } from '@/core/stores/podcast';
-import { useConfigurationStore } from '@/core/stores/configuration';
-import { usePodcastPlayer } from '@/core/services/use-podcast-player';
-import { useMediaElements } from '@/core/services/use-media-elements';
-import { useChatBot } from '@/core/services/use-chat-bot';
-import { useFirstInteraction } from '@/core/services/use-first-interaction';
-import { useAppNavigation } from '@/core/services/use-app-navigation';
-import type { CardData } from '@/core/services/content-card-mapper';
+import { usePodcastStore, type PodcastEpisodeItem } from '@/content/podcast/podcast';
+import { useConfigurationStore } from '@/core/tenant/configuration';
+import { usePodcastPlayer } from '@/content/podcast/use-podcast-player';
+import { useMediaElements } from '@/content/media/use-media-elements';
+import { useChatBot } from '@/content/chat/use-chat-bot';
+import { useFirstInteraction } from '@/core/tracking/use-first-interaction';
+import { useAppNavigation } from '@/content/navigation/use-app-navigation';
+import type { CardData } from '@/content/cards/content-card-mapper';
 
 const EPISODES_PER_PODCAST = 3;
 

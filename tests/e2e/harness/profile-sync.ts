@@ -2,10 +2,10 @@
 // a browser test can follow favourites between two devices of one account. Tests drive it through
 // `window.__sync`.
 import { createPinia, setActivePinia } from 'pinia';
-import { ProfileSync } from '@/core/services/profile-sync';
-import { useFavouriteStations } from '@/core/services/use-favourite-stations';
+import { ProfileSync } from '@/profile/sync/profile-sync';
+import { useFavouriteStations } from '@/travel/stations/use-favourite-stations';
 import { StorageService } from '@/core/storage';
-import { useAuthenticationStore } from '@/core/stores/authentication';
+import { useAuthenticationStore } from '@/profile/auth/authentication';
 
 setActivePinia(createPinia());
 const auth = useAuthenticationStore();

@@ -4,13 +4,13 @@
 import { createApp, defineComponent, h, ref } from 'vue';
 import { createPinia } from 'pinia';
 import { IonicVue, IonApp, IonButton, IonContent, IonPage } from '@ionic/vue';
-import { LocationService } from '@/core/services/location-service';
-import { useCommercialTrackingConsent } from '@/core/services/use-commercial-tracking-consent';
-import { useFirstInteraction } from '@/core/services/use-first-interaction';
-import { useTracking } from '@/core/services/use-tracking';
-import { useConfigurationStore } from '@/core/stores/configuration';
-import { useConsentLayerSettingsStore } from '@/core/stores/consent-layer-settings';
-import { useTenantStore } from '@/core/stores/tenant';
+import { LocationService } from '@/profile/location/location-service';
+import { useCommercialTrackingConsent } from '@/core/tracking/use-commercial-tracking-consent';
+import { useFirstInteraction } from '@/core/tracking/use-first-interaction';
+import { useTracking } from '@/core/tracking/use-tracking';
+import { useConfigurationStore } from '@/core/tenant/configuration';
+import { useConsentLayerSettingsStore } from '@/core/consent/consent-layer-settings';
+import { useTenantStore } from '@/core/tenant/tenant';
 import '@ionic/vue/css/core.css';
 
 const status = ref('');

@@ -6,12 +6,12 @@ import { watchEffect } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
 import { setFakePlatform } from '@/core/platform/bridge.fake';
 import { StorageService } from '@/core/storage';
-import { useConfigurationStore } from '@/core/stores/configuration';
-import { useFeatureFlagsStore } from '@/core/stores/feature-flags';
-import { useNetworkStatusStore } from '@/core/stores/network-status';
-import { useTenantStore } from '@/core/stores/tenant';
-import { useTravelInformationStore } from '@/core/stores/travel-information';
-import { TripPoller } from '@/core/services/trip-poller';
+import { useConfigurationStore } from '@/core/tenant/configuration';
+import { useFeatureFlagsStore } from '@/core/tenant/feature-flags';
+import { useNetworkStatusStore } from '@/core/tenant/network-status';
+import { useTenantStore } from '@/core/tenant/tenant';
+import { useTravelInformationStore } from '@/travel/data/travel-information';
+import { TripPoller } from '@/travel/data/trip-poller';
 
 const params = new URL(location.href).searchParams;
 if (params.get('platform') === 'web') setFakePlatform('web');

@@ -1,0 +1,217 @@
+import type { NavigationGuardWithThis, RouteRecordRaw } from 'vue-router';
+import { CollectionType } from '../core/content-delivery/content-types';
+import { PageName } from '../core/router/page-name';
+
+// Every page is a lazily loaded module; routes that share a component share one loader, so the
+// component is fetched once.
+const StartPage = () => import('@/app/start-page.vue');
+const MainFrame = () => import('@/app/main.vue');
+const GridExamplePage = () => import('@/components/grid-example-page.vue');
+const TravelSearchPage = () => import('@/travel/search/travel-search-page.vue');
+const DepartureBoardPage = () => import('@/travel/search/departure-board-page.vue');
+const RoutingResultsPage = () => import('@/travel/search/routing-results-page.vue');
+const FavouriteStationsPage = () => import('@/travel/search/favourite-stations-page.vue');
+const TravelInformationPage = () => import('@/travel/journey/travel-information-page.vue');
+const TripPage = () => import('@/travel/journey/trip-page.vue');
+const AvmStatusPage = () => import('@/travel/journey/avm-status-page.vue');
+const Orbit12TravelSearchPage = () => import('@/travel/journey/orbit12/orbit12-travel-search-page.vue');
+const Orbit12RoutingResultsPage = () => import('@/travel/journey/orbit12/orbit12-routing-results-page.vue');
+const Orbit12TripPage = () => import('@/travel/journey/orbit12/orbit12-trip-page.vue');
+const InfotainmentPage = () => import('@/content/infotainment-page.vue');
+const ArticlePage = () => import('@/content/article-page.vue');
+const LandingPage = () => import('@/content/landing-page.vue');
+const CollectionPage = () => import('@/content/collection-page.vue');
+const PodcastPage = () => import('@/content/podcast-page.vue');
+const RegionalPage = () => import('@/content/regional-page.vue');
+const ShowcasePage = () => import('@/content/showcase-page.vue');
+const ProfilePage = () => import('@/profile/profile-page.vue');
+const ProfileSettingsPage = () => import('@/profile/profile-settings-page.vue');
+const PrivacyPolicyPage = () => import('@/profile/consent/privacy-policy-page.vue');
+const JointControl = () => import('@/profile/consent/joint-control.vue');
+const LegalNoticePage = () => import('@/profile/consent/legal-notice-page.vue');
+const UserTopicsPage = () => import('@/profile/user-topics-page.vue');
+const VoucherOverviewPage = () => import('@/loyalty/vouchers/voucher-overview-page.vue');
+const OnboardingPage = () => import('@/profile/onboarding-page.vue');
+const ConsentPage = () => import('@/profile/consent/consent-page.vue');
+
+/**
+ * Internal names of the second route of a shared page name. Both paths stay routable; a
+ * navigation by the shared page name opens the route outside the regional tab, and the regional
+ * one is reached by its path (as content links do with their "regional" prefix).
+ */
+export const RegionalLandingRouteName = 'RegionalLandingPage';
+export const RegionalUserTopicsRouteName = 'RegionalUserTopicsPage';
+
+/** Names of the development-only routes; plain texts, not page names. */
+export const DevRouteName = { GridExamplePage: 'GridExamplePage', ShowcasePage: 'ShowcasePage' } as const;
+
+const GENERIC = CollectionType.GENERIC;
+const TEASER = CollectionType.TEASER;
+
+function pageChildren(voucherGuard: NavigationGuardWithThis<undefined>): RouteRecordRaw[] {
+  return [
+    { path: 'regional', name: PageName.RegionalPage, component: RegionalPage, meta: { isRegional: true, autoPageViewTrack: true, title: 'Regional' } },
+    { path: 'regional/article/:id', name: PageName.RegionalArticlePage, component: ArticlePage, meta: { isRegional: true } },
+    { path: 'regional/landing-page/:id', name: RegionalLandingRouteName, component: LandingPage, meta: { isRegional: true } },
+    { path: 'regional/collection/:id', name: PageName.RegionalCollectionPage, component: CollectionPage, meta: { isRegional: true, collectionType: GENERIC } },
+    {
+      path: 'regional/collection/:id/filter/:filterId',
+      name: PageName.RegionalCollectionFilterPage,
+      component: CollectionPage,
+      meta: { isRegional: true, collectionType: GENERIC },
+    },
+    { path: 'regional/teaser-collection/:id', name: PageName.RegionalTeaserCollectionPage, component: CollectionPage, meta: { isRegional: true, collectionType: TEASER } },
+    {
+      path: 'regional/teaser-collection/:id/filter/:filterId',
+      name: PageName.RegionalTeaserCollectionFilterPage,
+      component: CollectionPage,
+      meta: { isRegional: true, collectionType: TEASER },
+    },
+    { path: 'regional/podcast/:id', name: PageName.RegionalPodcastPage, component: PodcastPage, meta: { isRegional: true } },
+    { path: 'regional/user-topics', name: RegionalUserTopicsRouteName, component: UserTopicsPage, meta: { isRegional: true, autoPageViewTrack: true } },
+    { path: 'infotainment', name: PageName.InfotainmentPage, component: InfotainmentPage, meta: { autoPageViewTrack: true, isInfotainment: true } },
+    // The two stream routes are the infotainment page with a collection. They carry the page-view
+    // flag of the infotainment route themselves: the outlets render one route per level, so the
+    // streams cannot be nested below a route that has its own component.
+    {
+      path: 'infotainment/stream/:collectionId',
+      name: PageName.FilterCollectionStream,
+      component: InfotainmentPage,
+      meta: { autoPageViewTrack: true, collectionType: GENERIC, isInfotainment: true },
+    },
+    {
+      path: 'infotainment/stream/:collectionId/filter/:filterId',
+      name: PageName.FilterCollectionStreamFiltered,
+      component: InfotainmentPage,
+      meta: { autoPageViewTrack: true, collectionType: GENERIC, isInfotainment: true },
+    },
+    { path: 'infotainment/article/:id', name: PageName.ArticlePage, component: ArticlePage, meta: { isInfotainment: true } },
+    { path: 'infotainment/landing-page/:id', name: PageName.LandingPage, component: LandingPage, meta: { isInfotainment: true } },
+    { path: 'infotainment/collection/:id', name: PageName.CollectionPage, component: CollectionPage, meta: { collectionType: GENERIC, isInfotainment: true } },
+    {
+      path: 'infotainment/collection-type/collection/:id',
+      redirect: (to) => ({ name: PageName.CollectionPage, params: { id: to.params.id } }),
+      meta: { isInfotainment: true },
+    },
+    {
+      path: 'infotainment/collection/:id/filter/:filterId',
+      name: PageName.CollectionFilterPage,
+      component: CollectionPage,
+      meta: { collectionType: GENERIC, isInfotainment: true },
+    },
+    { path: 'infotainment/teaser-collection/:id', name: PageName.TeaserCollectionPage, component: CollectionPage, meta: { collectionType: TEASER, isInfotainment: true } },
+    {
+      path: 'infotainment/teaser-collection/:id/filter/:filterId',
+      name: PageName.TeaserCollectionFilterPage,
+      component: CollectionPage,
+      meta: { collectionType: TEASER, isInfotainment: true },
+    },
+    { path: 'infotainment/podcast/:id', name: PageName.PodcastPage, component: PodcastPage, meta: { isInfotainment: true } },
+    { path: 'infotainment/user-topics', name: PageName.UserTopicsPage, component: UserTopicsPage, meta: { autoPageViewTrack: true, isProfile: true } },
+    { path: 'travel-search', name: PageName.TravelSearchPage, component: TravelSearchPage, meta: { autoPageViewTrack: true, isTravelSearch: true, title: 'Reise' } },
+    {
+      path: 'travel-search/departure-board/:id',
+      name: PageName.DepartureBoardPage,
+      component: DepartureBoardPage,
+      meta: { isTravelSearch: true, title: 'Abfahrten' },
+    },
+    {
+      path: 'travel-search/travel-information/:journeyId?',
+      name: PageName.TravelInformationPage,
+      component: TravelInformationPage,
+      meta: { autoPageViewTrack: true, isTravelSearch: true, title: 'Fahrtverlauf' },
+    },
+    { path: 'travel-search/trips/:id', name: PageName.TripPage, component: TripPage, meta: { autoPageViewTrack: true, isTravelSearch: true, title: 'Reiseplan' } },
+    {
+      path: 'travel-search/routing/results/:fromStationIdentifier/:toStationIdentifier',
+      name: PageName.RoutingResultsPage,
+      component: RoutingResultsPage,
+      props: true,
+      meta: { autoPageViewTrack: true, isTravelSearch: true, title: 'Verbindungen' },
+    },
+    { path: 'profile/avmstatus', name: PageName.AvmStatusPage, component: AvmStatusPage, meta: { isProfile: true } },
+    { path: 'profile', name: PageName.UserProfilePage, component: ProfilePage, meta: { autoPageViewTrack: true, isProfile: true, title: 'Mehr' } },
+    {
+      path: 'profile/settings',
+      name: PageName.ProfileSettingsPage,
+      component: ProfileSettingsPage,
+      meta: { autoPageViewTrack: true, isProfile: true, title: 'Persönliche Einstellungen' },
+    },
+    {
+      path: 'profile/privacyPolicy',
+      name: PageName.PrivacyPolicyPage,
+      component: PrivacyPolicyPage,
+      meta: { autoPageViewTrack: true, isProfile: true, title: 'Datenschutzhinweis' },
+    },
+    { path: 'profile/legal/jointControl', name: PageName.JointControl, component: JointControl, meta: { autoPageViewTrack: true, isProfile: true } },
+    { path: 'profile/legalNotice', name: PageName.LegalNoticePage, component: LegalNoticePage, meta: { autoPageViewTrack: true, isProfile: true, title: 'Impressum' } },
+    {
+      path: 'profile/vouchers',
+      name: PageName.VoucherOverviewPage,
+      component: VoucherOverviewPage,
+      beforeEnter: voucherGuard,
+      meta: { autoPageViewTrack: true, isProfile: true },
+    },
+    {
+      path: 'profile/favourite-stations',
+      name: PageName.FavouriteStationsPage,
+      component: FavouriteStationsPage,
+      meta: { isProfile: true, title: 'Favorisierte Haltestellen' },
+    },
+    {
+      path: 'orbit12/travel-search',
+      name: PageName.Orbit12DemoTravelSearchPage,
+      component: Orbit12TravelSearchPage,
+      meta: { autoPageViewTrack: true, isTravelSearch: true, title: 'Orbit12 Reise' },
+    },
+    {
+      path: 'orbit12/travel-search/routing/results/:fromStationIdentifier/:toStationIdentifier',
+      name: PageName.Orbit12DemoRoutingResultsPage,
+      component: Orbit12RoutingResultsPage,
+      props: true,
+      meta: { autoPageViewTrack: true, isTravelSearch: true, title: 'Orbit12 Verbindungen' },
+    },
+    {
+      path: 'orbit12/travel-search/trips/:id',
+      name: PageName.Orbit12TripPage,
+      component: Orbit12TripPage,
+      meta: { autoPageViewTrack: true, isTravelSearch: true, title: 'Orbit12 Reiseplan' },
+    },
+  ];
+}
+
+export interface RouteTableOptions {
+  /** The grid and showcase pages exist only outside production builds. */
+  includeDevRoutes: boolean;
+  voucherGuard: NavigationGuardWithThis<undefined>;
+}
+
+/** The whole route table, in the order of registration. Redirects carry query and hash over. */
+export function buildRoutes({ includeDevRoutes, voucherGuard }: RouteTableOptions): RouteRecordRaw[] {
+  const routes: RouteRecordRaw[] = [
+    { path: '/', name: PageName.StartPage, component: StartPage },
+    { path: '/collection/:id', redirect: (to) => ({ name: PageName.CollectionPage, params: { id: to.params.id } }) },
+    { path: '/article/:id', redirect: (to) => ({ name: PageName.ArticlePage, params: { id: to.params.id } }) },
+    { path: '/landing-page/:id', redirect: (to) => ({ name: PageName.LandingPage, params: { id: to.params.id } }) },
+    {
+      // A locale in front of a page path ("/de/pages/…") is dropped.
+      path: '/:locale/pages/:subPath+',
+      redirect: (to) => {
+        const segments = to.params.subPath;
+        return { path: `/pages/${(Array.isArray(segments) ? segments : [segments]).join('/')}` };
+      },
+    },
+    { path: '/pages', component: MainFrame, children: pageChildren(voucherGuard) },
+    // Ranked below every other route by the router, whatever its place in this list.
+    { path: '/:pathMatch(.*)*', redirect: { name: PageName.StartPage } },
+    { path: '/onboarding', name: PageName.OnBoardingPage, component: OnboardingPage, meta: { autoPageViewTrack: true, title: 'Onboarding' } },
+    { path: '/consent-layer', name: PageName.ConsentLayer, component: ConsentPage, meta: { autoPageViewTrack: true, title: 'Consent' } },
+  ];
+  if (includeDevRoutes) {
+    routes.push(
+      { path: '/grid', name: DevRouteName.GridExamplePage, component: GridExamplePage },
+      { path: '/showcase', name: DevRouteName.ShowcasePage, component: ShowcasePage },
+    );
+  }
+  return routes;
+}

@@ -1,0 +1,138 @@
+/* eslint-disable vue/one-component-per-file */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { createPinia, setActivePinia } from 'pinia';
+import { defineComponent, h } from 'vue';
+import { createMemoryHistory, createRouter, type Router } from 'vue-router';
+import type { TenantConfiguration } from '@/core/content-delivery/content-delivery';
+import { AppConfig } from '@/core/config/app-config';
+import { fakeNative } from '@/core/platform/bridge.fake';
+import { PageName } from '@/core/router/page-name';
+import { useConfigurationStore } from '@/core/tenant/configuration';
+import { useTravelInformationStore } from '@/travel/data/travel-information';
+import StartPage from './start-page.vue';
+
+const stub = (name: string) => defineComponent({ inheritAttrs: false, setup: (_p, { attrs }) => () => h('div', { class: name, 'data-props': JSON.stringify(attrs) }) });
+vi.mock('@/content/landing-page.vue', () => ({ __esModule: true, default: stub('landing') }));
+vi.mock('@/content/infotainment-page.vue', () => ({ __esModule: true, default: stub('infotainment') }));
+
+const Empty = defineComponent({ render: () => h('div') });
+let router: Router;
+
+beforeEach(async () => {
+  setActivePinia(createPinia());
+  AppConfig.openTravelInformation = false;
+  router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/', name: PageName.StartPage, component: StartPage },
+      { path: '/pages/infotainment', name: PageName.InfotainmentPage, component: Empty },
+      { path: '/pages/travel-search', name: PageName.TravelSearchPage, component: Empty },
+      { path: '/pages/travel-search/travel-information/:journeyId?', name: PageName.TravelInformationPage, component: Empty },
+    ],
+  });
+  await router.push('/?preview=1&x=2');
+});
+afterEach(() => {
+  AppConfig.openTravelInformation = false;
+});
+
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+async function settle(): Promise<void> {
+  await flushPromises();
+  await nextFrame();
+  await flushPromises();
+}
+
+function mountStart() {
+  return mount(StartPage, { global: { plugins: [router] } });
+}
+const configure = (configuration: TenantConfiguration) => (useConfigurationStore().configuration = configuration);
+
+describe('start-page without "open_travel_information"', () => {
+  it('shows nothing before the configuration, then replaces itself by the home stream with the start query', async () => {
+    const wrapper = mountStart();
+    expect(wrapper.html()).not.toContain('infotainment');
+    const replace = vi.spyOn(router, 'replace');
+    configure({});
+    await settle();
+    expect(replace).toHaveBeenCalledTimes(1);
+    expect(router.currentRoute.value.fullPath).toBe('/pages/infotainment?preview=1&x=2');
+  });
+
+  it.each([
+    ['an alternative home page', { alternativeHomePage: { meta: { id: 'nordland-landing' } } }],
+    ['the tenant id in the address', { showTenantIdInUrl: true }],
+  ])('stays on "/" with %s, until a later configuration has neither', async (_name, configuration) => {
+    const wrapper = mountStart();
+    configure(configuration);
+    await settle();
+    expect(router.currentRoute.value.path).toBe('/');
+    configure({});
+    await settle();
+    expect(router.currentRoute.value.path).toBe('/pages/infotainment');
+    wrapper.unmount();
+  });
+
+  it('draws the alternative home page in place, as the landing page without its own page frame', async () => {
+    const wrapper = mountStart();
+    configure({ alternativeHomePage: { meta: { id: 'nordland-landing' } } });
+    await settle();
+    expect(JSON.parse(wrapper.get('.landing').attributes('data-props')!)).toEqual({ id: 'nordland-landing', 'use-ion-page': false, 'is-alternative-start-page': true });
+  });
+
+  it.each([
+    ['done', false],
+    ['still loading its page', true],
+  ])('does not take over a navigation that left the start page first (%s)', async (_name, pending) => {
+    mountStart();
+    configure({});
+    let release = () => undefined as void;
+    if (pending) router.beforeEach((to) => (to.path === '/pages/travel-search' ? new Promise<void>((resolve) => (release = resolve)) : undefined));
+    const away = router.replace('/pages/travel-search');
+    await settle();
+    release();
+    await away;
+    await settle();
+    expect(router.currentRoute.value.path).toBe('/pages/travel-search');
+  });
+
+  it('leaves an app opened through a link to the deep-link handling', async () => {
+    fakeNative().answer('App', 'getLaunchUrl', { url: 'https://app.example/pages/profile' });
+    mountStart();
+    configure({});
+    await settle();
+    configure({});
+    await settle();
+    expect(router.currentRoute.value.path).toBe('/');
+  });
+
+  it('made while a configuration is held (a later return to "/"), it stays and shows the start content', async () => {
+    configure({});
+    const wrapper = mountStart();
+    await settle();
+    expect(router.currentRoute.value.path).toBe('/');
+    expect(wrapper.find('.infotainment').exists()).toBe(true);
+  });
+});
+
+describe('start-page with "open_travel_information"', () => {
+  beforeEach(() => {
+    AppConfig.openTravelInformation = true;
+  });
+
+  it.each([
+    ['the stored journey', { journeyId: 'RE-7' }, '/pages/travel-search/travel-information/RE-7?preview=1&x=2'],
+    ['the travel search without a journey', undefined, '/pages/travel-search?preview=1&x=2'],
+  ])('opens %s once the first request is done', async (_name, journey, target) => {
+    mountStart();
+    const store = useTravelInformationStore();
+    configure({});
+    store.travelInformation = journey;
+    await settle();
+    expect(router.currentRoute.value.path).toBe('/');
+    store.firstTravelInformationRequestDone = true;
+    await settle();
+    expect(router.currentRoute.value.fullPath).toBe(target);
+  });
+});

@@ -1,0 +1,154 @@
+import { createPinia, setActivePinia } from 'pinia';
+import { nextTick } from 'vue';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useSampleSession } from '../../../tests/support/sample-session';
+import { AppConfig } from '../../core/config/app-config';
+import { ModalService } from '../../core/modals/modal-service';
+import { setFakePlatform } from '../../core/platform/bridge.fake';
+import { NotificationsService } from '../../core/push/notifications-service';
+import { ProfileSync } from '../../profile/sync/profile-sync';
+import { StorageService } from '../../core/storage';
+import { useAuthenticationStore } from '../../profile/auth/authentication';
+import { useConfigurationStore } from '../../core/tenant/configuration';
+import { useFeatureFlagsStore } from '../../core/tenant/feature-flags';
+import { useTenantStore } from '../../core/tenant/tenant';
+import { chooseTenant, CONFIGURATION_RETRY_DELAYS_MS, createConfigurationRetry, ProfileDataConsentPrompt, watchAuthentication, watchTenant } from './use-app-root';
+
+const backend = useSampleSession();
+const CONFIG = '/svc/content/api/public/cd/config';
+
+beforeEach(() => {
+  setActivePinia(createPinia());
+  Object.assign(AppConfig, { tenantId: '', operator: '' });
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => vi.useRealTimers());
+
+describe('tenant choice at start-up', () => {
+  it.each([
+    ['switch off: the brand default, whatever the address says', false, { tenantId: 'nordland' }, 'nordland', 'corvel_transit'],
+    ['switch on: the address first', true, { tenantId: 'nordland' }, 'deutschland', 'nordland'],
+    ['switch on: the operator\'s tenant before the stored one', true, { operator: 'nordbahn' }, 'deutschland', 'nordland'],
+    ['switch on: the stored tenant', true, {}, 'deutschland', 'deutschland'],
+  ])('%s', async (_name, switchOn, address, stored, expected) => {
+    useFeatureFlagsStore().featureFlags.tenantSwitch = switchOn;
+    Object.assign(AppConfig, address);
+    await StorageService.set('tenantId', stored);
+    await chooseTenant();
+    expect(useTenantStore().getTenantId).toBe(expected);
+  });
+
+  it('an operator without a tenant falls back to fetching one, not to the stored tenant', async () => {
+    useFeatureFlagsStore().featureFlags.tenantSwitch = true;
+    AppConfig.operator = 'kleinbahn';
+    await StorageService.set('tenantId', 'deutschland');
+    const fetch = vi.spyOn(useTenantStore(), 'fetchTenantId');
+    await chooseTenant();
+    expect(fetch).toHaveBeenCalled();
+    expect(useTenantStore().getTenantId).not.toBe('deutschland');
+  });
+});
+
+describe('tenant watcher', () => {
+  it('loads the configuration, marks it loaded and persists the tenant', async () => {
+    const tenant = useTenantStore();
+    watchTenant();
+    tenant.setTenantId('corvel_transit');
+    await vi.waitFor(async () => expect(await StorageService.get('tenantId')).toBe('corvel_transit'));
+    expect(useConfigurationStore().getConfiguration?.meta?.id).toBeTruthy();
+  });
+
+  it('a failing configuration of a new tenant restores the previous one', async () => {
+    useFeatureFlagsStore().featureFlags.tenantSwitch = true;
+    const tenant = useTenantStore();
+    watchTenant();
+    tenant.setTenantId('corvel_transit');
+    await vi.waitFor(async () => expect(await StorageService.get('tenantId')).toBe('corvel_transit'));
+    await backend.control({ path: `${CONFIG}/deutschland`, status: 500 });
+    tenant.setTenantId('deutschland');
+    await vi.waitFor(() => expect(tenant.getTenantId).toBe('corvel_transit'));
+    expect(await StorageService.get('tenantId')).toBe('corvel_transit');
+  });
+
+  it('a first configuration that fails while the tenant cannot change is retried until it arrives', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await backend.control({ path: `${CONFIG}/corvel_transit`, status: 503, times: 2 });
+    const tenant = useTenantStore();
+    const retry = watchTenant();
+    tenant.setTenantId('corvel_transit');
+    await vi.waitFor(() => expect(retry.armed).toBe(true));
+    await vi.advanceTimersByTimeAsync(CONFIGURATION_RETRY_DELAYS_MS[0]);
+    window.dispatchEvent(new Event('online'));
+    await vi.waitFor(() => expect(retry.armed).toBe(false));
+    expect(useConfigurationStore().getConfiguration).toBeDefined();
+  });
+});
+
+describe('configuration retry pauses', () => {
+  it('grow to five minutes and stop at the first success', async () => {
+    vi.useFakeTimers();
+    const outcomes = [false, false, false, false, false, true];
+    const run = vi.fn(async () => outcomes.shift()!);
+    const retry = createConfigurationRetry(run);
+    retry.arm();
+    for (const [i, delay] of [30000, 60000, 120000, 300000, 300000, 300000].entries()) {
+      await vi.advanceTimersByTimeAsync(delay - 1);
+      expect(run).toHaveBeenCalledTimes(i);
+      await vi.advanceTimersByTimeAsync(1);
+    }
+    expect(run).toHaveBeenCalledTimes(6);
+    expect(retry.armed).toBe(false);
+  });
+});
+
+describe('authentication watcher', () => {
+  const user = (consent?: boolean) => ({
+    name: { firstName: 'E', lastName: 'M' },
+    consents: consent === undefined ? [] : [{ consentKey: 'save-profile-data', hasConsent: consent }],
+  });
+
+  it.each([
+    ['undecided: asks for the sync consent', undefined, 'prompt'],
+    ['given: starts the profile sync', true, 'start'],
+    ['refused: stops the sync and removes the device', false, 'stop'],
+  ] as const)('%s', async (_name, consent, expected) => {
+    setFakePlatform('ios');
+    NotificationsService.deviceToken.value = 'device-1';
+    const prompt = vi.spyOn(ProfileDataConsentPrompt, 'openSaveProfileDataModal').mockResolvedValue();
+    const start = vi.spyOn(ProfileSync, 'startProfilePolling').mockResolvedValue();
+    const stop = vi.spyOn(ProfileSync, 'stopProfilePolling');
+    vi.spyOn(NotificationsService, 'initNotifications').mockResolvedValue();
+    watchAuthentication();
+    useAuthenticationStore().setUser(user(consent));
+    await nextTick();
+    await vi.waitFor(() => {
+      expect(prompt).toHaveBeenCalledTimes(expected === 'prompt' ? 1 : 0);
+      expect(start).toHaveBeenCalledTimes(expected === 'start' ? 1 : 0);
+      expect(stop).toHaveBeenCalledTimes(expected === 'stop' ? 1 : 0);
+    });
+    if (expected === 'stop') await vi.waitFor(async () => expect(await backend.requests('/svc/gateway/tavo-tessid-service/api/public/ti/profile/device')).toHaveLength(1));
+    NotificationsService.deviceToken.value = '';
+  });
+
+  it('a logout runs nothing', async () => {
+    const prompt = vi.spyOn(ProfileDataConsentPrompt, 'openSaveProfileDataModal').mockResolvedValue();
+    useAuthenticationStore().setUser(user(undefined));
+    watchAuthentication();
+    useAuthenticationStore().setUser(undefined);
+    await nextTick();
+    expect(prompt).not.toHaveBeenCalled();
+  });
+
+  it('the prompt stores the answer, and nothing when it closes without one', async () => {
+    const answers: ({ value: boolean } | undefined)[] = [{ value: true }, undefined];
+    vi.spyOn(ModalService, 'createModal').mockImplementation(async () => {
+      const data = answers.shift();
+      return { present: async () => undefined, dismiss: async () => true, onWillDismiss: async () => ({}), onDidDismiss: async () => ({ data }) } as never;
+    });
+    const store = vi.spyOn(useAuthenticationStore(), 'storeUserConsent').mockResolvedValue();
+    await ProfileDataConsentPrompt.openSaveProfileDataModal();
+    await ProfileDataConsentPrompt.openSaveProfileDataModal();
+    await vi.waitFor(() => expect(store).toHaveBeenCalledTimes(1));
+    expect(store).toHaveBeenCalledWith('save-profile-data', true);
+  });
+});

@@ -1,0 +1,346 @@
+import { watch } from 'vue';
+import { AppConfig } from '../../core/config/app-config';
+import { brandConfig } from '../../core/config/brand-config';
+import { isPlainTenantId } from '../../core/http/path-segment';
+import { ModalService } from '../../core/modals/modal-service';
+import { ModalType } from '../../core/modals/modal-type';
+import { App as NativeApp, isIos, isNativePlatform, SplashScreen, StatusBar } from '../../core/platform';
+import { SAVE_PROFILE_DATA_CONSENT } from '../../profile/api/profile';
+import { registerDeepLinkHandler } from './deep-link-handler';
+import { NotificationsService } from '../../core/push/notifications-service';
+import { ProfileSync } from '../../profile/sync/profile-sync';
+import { TravelAlertService } from '../../travel/exit-reminders/travel-alert-service';
+import { TripPoller } from '../../travel/data/trip-poller';
+import { useAppleWatchSync } from '../../travel/data/use-apple-watch-sync';
+import { loginWithCode, useAuthLinks } from '../../profile/auth/use-auth-links';
+import { useBenefitCommunicationFilter } from '../../content/cards/use-benefit-communication-filter';
+import { useChatBot } from '../../content/chat/use-chat-bot';
+import { useCommercialTrackingConsent } from '../../core/tracking/use-commercial-tracking-consent';
+import { useFirstInteraction } from '../../core/tracking/use-first-interaction';
+import { useNavigatorRedirect } from './use-navigator-redirect';
+import { useQueryParamStripper } from './use-query-param-stripper';
+import { useResume } from '../../core/platform/use-resume';
+import { useTracking } from '../../core/tracking/use-tracking';
+import { useTravelAlert } from '../../travel/exit-reminders/use-travel-alert';
+import { useUserProfile } from '../../profile/auth/use-user-profile';
+import { VibeService } from '../../loyalty/vibe-service';
+import { StorageService, StorageEngineType, DocumentAccessor } from '../../core/storage';
+import { useAuthenticationStore } from '../../profile/auth/authentication';
+import { useConfigurationStore } from '../../core/tenant/configuration';
+import { useConsentLayerSettingsStore } from '../../core/consent/consent-layer-settings';
+import { useFeatureFlagsStore } from '../../core/tenant/feature-flags';
+import { usePermissionsStore } from '../../loyalty/stores/permissions-store';
+import { TENANT_ID_STORAGE_KEY, useTenantStore } from '../../core/tenant/tenant';
+import { useTravelInformationStore } from '../../travel/data/travel-information';
+
+const logFailure = (what: string) => (error: unknown) => console.error(what, error);
+const fire = (what: string, work: () => Promise<unknown> | unknown): void => {
+  try {
+    void Promise.resolve(work()).catch(logFailure(what));
+  } catch (error) {
+    logFailure(what)(error);
+  }
+};
+
+export const TIMED_EVENTS: readonly [number, string][] = [
+  [3000, 'on_page_after_3_seconds'],
+  [2000, 'on_page_after_5_seconds'],
+  [5000, 'on_page_after_10_seconds'],
+];
+export const SPLASH_SCREEN_DELAY_MS = 1500;
+export const FOCUS_CENTRE_DELAY_MS = 200;
+/** Retry delays of a configuration that could not be loaded while the tenant stays the same. */
+export const CONFIGURATION_RETRY_DELAYS_MS = [30000, 60000, 120000, 300000];
+
+/** Asks a logged-in user once whether profile data may be synced across devices. */
+export const ProfileDataConsentPrompt = {
+  async openSaveProfileDataModal(): Promise<void> {
+    const modal = await ModalService.createModal(ModalType.SAVE_PROFILE_DATA, 'save-profile-data', { isAccessDenied: false });
+    void modal.onDidDismiss<{ value?: unknown }>().then(async ({ data }) => {
+      if (data === undefined || data === null) return;
+      const answer = data.value === true;
+      if (answer && isNativePlatform()) await NotificationsService.initNotifications();
+      await useAuthenticationStore().storeUserConsent(SAVE_PROFILE_DATA_CONSENT, answer);
+    }).catch(logFailure('Sync consent could not be stored'));
+    await modal.present();
+  },
+};
+
+export async function chooseTenant(): Promise<void> {
+  const tenant = useTenantStore();
+  let id: string | undefined;
+  if (useFeatureFlagsStore().isFeatureEnabled('tenantSwitch') === true) {
+    if (AppConfig.tenantId) id = AppConfig.tenantId;
+    else if (AppConfig.operator) id = await tenant.fetchTenantByOperator(AppConfig.operator);
+    else id = (await StorageService.get(TENANT_ID_STORAGE_KEY)) ?? undefined;
+  } else {
+    id = brandConfig.getDefaultTenant();
+  }
+  if (id) tenant.setTenantId(id);
+  else await tenant.fetchTenantId();
+}
+
+/** Step 13: the login return, else the token of the address or of storage; then back to where the login began. */
+export async function logIn(): Promise<void> {
+  const loggedIn = await loginWithCode();
+  if (!loggedIn) {
+    await useUserProfile().initUserToken();
+    await useAuthenticationStore().fetchProfile();
+  }
+  await useAuthLinks().redirectAfterLogin();
+}
+
+function watchPushTokenRegistration(): void {
+  const auth = useAuthenticationStore();
+  watch(
+    () => [auth.isSyncConsentGiven, auth.isAuthenticated, NotificationsService.deviceToken.value] as const,
+    ([consent, authenticated, token]) => {
+      if (consent && authenticated && token) fire('Device could not be registered', () => useUserProfile().addDeviceToken(token));
+    },
+    { immediate: true },
+  );
+}
+
+/** Moves the address to the tenant's own path when the configuration shows the tenant in it. */
+function showTenantInAddress(id: string): void {
+  const win = DocumentAccessor.getWindow();
+  if (!win || !new URL(win.location.href).searchParams.has('tenantId')) return;
+  // Only a plain tenant id may become part of the address.
+  if (!isPlainTenantId(id)) return;
+  const target = new URL(id, win.location.href);
+  win.history.replaceState(win.history.state, '', `${target.pathname}${target.hash}`);
+}
+
+async function applyConfiguration(id: string, previous: string | undefined, startTravelData = true): Promise<void> {
+  const configuration = await useConfigurationStore().fetchConfig(id);
+  if (configuration) {
+    useFirstInteraction().isConfigLoaded.value = true;
+    await useConsentLayerSettingsStore().initConsentLayer();
+    await useCommercialTrackingConsent().initConsentLayerTrackingPermissions();
+    if (configuration.alternativeHomePage || configuration.showTenantIdInUrl) {
+      showTenantInAddress(id);
+      StorageService.setEngine(StorageEngineType.SESSION);
+      StorageService.saveStorageEngineTypeBeforeReload();
+    }
+    if (!configuration.alternativeHomePage && startTravelData) {
+      const travel = useTravelInformationStore();
+      const uic = AppConfig.preferredUIC;
+      fire('Travel data could not be started', () =>
+        travel.initUserStops().then(() => travel.initTravelInformation(undefined, uic, { allowTenantSwitch: !uic })),
+      );
+      fire('Trip could not be polled', () => TripPoller.pollTrip());
+    }
+  }
+  if (previous) {
+    const chat = useChatBot();
+    chat.remove();
+    fire('Chat could not be shown', () => chat.showOrHideChatBot({ hideHeader: false }));
+  }
+  await useTenantStore().persistTenantId(id);
+}
+
+/**
+ * Retries a configuration that failed while the tenant stays what it was (nothing else would ask
+ * again): on the next resume, when the browser is back online, and after growing pauses.
+ */
+export function createConfigurationRetry(run: () => Promise<boolean>) {
+  let attempt = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let armed = false;
+  const onOnline = () => void retryNow();
+  const disarm = () => {
+    armed = false;
+    attempt = 0;
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+    DocumentAccessor.getWindow()?.removeEventListener('online', onOnline);
+  };
+  const schedule = () => {
+    const delay = CONFIGURATION_RETRY_DELAYS_MS[Math.min(attempt, CONFIGURATION_RETRY_DELAYS_MS.length - 1)];
+    attempt += 1;
+    timer = setTimeout(() => void retryNow(), delay);
+  };
+  async function retryNow(): Promise<void> {
+    if (!armed) return;
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+    if (await run()) disarm();
+    else if (armed) schedule();
+  }
+  return {
+    arm(): void {
+      if (armed) return;
+      armed = true;
+      DocumentAccessor.getWindow()?.addEventListener('online', onOnline);
+      schedule();
+    },
+    disarm,
+    retryNow,
+    get armed() {
+      return armed;
+    },
+  };
+}
+
+export type ConfigurationRetry = ReturnType<typeof createConfigurationRetry>;
+
+export function watchTenant(): ConfigurationRetry {
+  const tenant = useTenantStore();
+  let failedId: string | undefined;
+  let failedPrevious: string | undefined;
+  let restoring: string | undefined;
+
+  async function arrive(id: string | undefined, previous: string | undefined, startTravelData = true): Promise<boolean> {
+    if (!id) return true;
+    try {
+      await applyConfiguration(id, previous, startTravelData);
+      return true;
+    } catch (error) {
+      console.error('Tenant configuration could not be loaded', error);
+      if (previous) {
+        restoring = previous;
+        tenant.setTenantId(previous);
+        await tenant.persistTenantId(previous).catch(logFailure('Tenant could not be stored'));
+      } else {
+        await tenant.fetchTenantId().catch(logFailure('Tenant could not be fetched'));
+      }
+      return false;
+    }
+  }
+
+  const retry = createConfigurationRetry(() => arrive(failedId, failedPrevious));
+
+  watch(
+    () => tenant.getTenantId,
+    async (id, previous) => {
+      retry.disarm();
+      // Back to the tenant whose travel data already run: starting them again would let the
+      // followed journey ask for the failing tenant once more, and so on without end.
+      const restored = id !== undefined && id === restoring;
+      restoring = undefined;
+      if (await arrive(id, previous, !restored)) return;
+      // The fallback did not change the tenant: the watcher won't run again by itself.
+      if (tenant.getTenantId === id) {
+        failedId = id;
+        failedPrevious = previous;
+        retry.arm();
+      }
+    },
+    { immediate: true },
+  );
+  return retry;
+}
+
+export function watchAuthentication(): void {
+  const auth = useAuthenticationStore();
+  watch(
+    () => [auth.isAuthenticated, auth.isSyncConsentGiven] as const,
+    async ([authenticated]) => {
+      if (!authenticated) return;
+      useTracking().trackEventAfterFirstPageViewDone('tessId', 'user_logged_in');
+      const consent = auth.findUserConsent(SAVE_PROFILE_DATA_CONSENT);
+      if (!consent) {
+        await ProfileDataConsentPrompt.openSaveProfileDataModal();
+      } else if (consent.hasConsent) {
+        if (isNativePlatform()) await NotificationsService.initNotifications();
+        await ProfileSync.startProfilePolling();
+      } else {
+        ProfileSync.stopProfilePolling();
+        const token = NotificationsService.deviceToken.value;
+        if (isNativePlatform() && token) fire('Device could not be removed', () => useUserProfile().removeDeviceToken(token));
+      }
+    },
+  );
+}
+
+function listenForFirstInteraction(): void {
+  const { isFirstInteractionDone } = useFirstInteraction();
+  const doc = DocumentAccessor.getDocument();
+  // Captured, so that a click on an overlay that stops its event (a modal's backdrop) counts too.
+  doc?.addEventListener('click', () => (isFirstInteractionDone.value = true), { once: true, capture: true });
+  const stop = watch(isFirstInteractionDone, (done) => {
+    if (!done) return;
+    stop();
+    useTracking().trackEvent(brandConfig.getAppName(), 'first_interaction_done');
+    fire('Chat could not be shown', () => useChatBot().showOrHideChatBot({ hideHeader: false }));
+  });
+}
+
+function timedEventsAfterFirstPageView(): void {
+  const tracking = useTracking();
+  tracking.afterFirstPageViewDone(() => {
+    tracking.stripCampaignParams();
+    let delay = 0;
+    for (const [after, action] of TIMED_EVENTS) {
+      delay += after;
+      setTimeout(() => tracking.trackEvent(brandConfig.getAppName(), action), delay);
+    }
+  });
+}
+
+/**
+ * The page environment: the content elements must be known to the page before content pages
+ * render them. Their module loads lazily, so this costs the start page nothing.
+ */
+async function setUpPageEnvironment(): Promise<void> {
+  const loader = import.meta.glob('../rich-content/register-elements.ts');
+  const register = Object.values(loader)[0];
+  if (register) await register();
+}
+
+async function startNative(retry: ConfigurationRetry): Promise<void> {
+  useTracking().trackAppMonthlyActiveUser();
+  await registerDeepLinkHandler({ loginExchange: (state, code) => loginWithCode(state, code) });
+  const { resume } = useResume();
+  await NativeApp.addListener('resume', () => {
+    fire('Resume failed', resume);
+    fire('Configuration retry failed', () => retry.retryNow());
+  });
+  if (await NotificationsService.isGrantedNotificationPermissions()) await NotificationsService.initNotifications();
+  await useTravelAlert().initIsTravelAlertActive();
+  fire('Permissions could not be read', () => usePermissionsStore().initPermissionStore());
+  if (useFeatureFlagsStore().isFeatureEnabled('loyalty') === true) fire('Loyalty could not start', () => VibeService.initVibe());
+  if (isIos()) fire('Status bar', () => StatusBar.setStyle({ style: 'LIGHT' as never }));
+  setTimeout(() => fire('Splash screen', () => SplashScreen.hide()), SPLASH_SCREEN_DELAY_MS);
+}
+
+async function init(): Promise<void> {
+  StorageService.initStorageAfterReload();
+  fire('Exit reminders could not start', () => TravelAlertService.initialize());
+  fire('Modal block could not be lifted', () => ModalService.unblockAllModals());
+  fire('Remote feature flags', () => useFeatureFlagsStore().getRemoteFeatureFlags());
+  fire('Address parameters could not be removed', () => useQueryParamStripper().stripQueryParams());
+  fire('Tenant could not be chosen', chooseTenant);
+  fire('Operator link failed', () => useNavigatorRedirect().redirectFromNavigator());
+  fire('Benefit communication', () => useBenefitCommunicationFilter().initBenefitCommunication());
+  fire('Tracking could not start', () => useTracking().enableTracking());
+  listenForFirstInteraction();
+  timedEventsAfterFirstPageView();
+  const watchSync = useAppleWatchSync();
+  fire('Watch sync', () => watchSync.syncStorageWithAppleWatch(true));
+  fire('Watch sync', () => watchSync.addAppContextListener());
+  fire('Watch sync', () => watchSync.addUpdateAppContextListener());
+  fire('Login failed', logIn);
+  if (isNativePlatform()) watchPushTokenRegistration();
+  fire('Page environment', () => setUpPageEnvironment());
+  fire('Network type', () => useTracking().trackNetworkType());
+  const retry = watchTenant();
+  watchAuthentication();
+  if (isNativePlatform()) fire('Native start-up failed', () => startNative(retry));
+}
+
+/** Keeps the element that has the keyboard focus in the middle of the screen. */
+function centerFocusedElement(): void {
+  const doc = DocumentAccessor.getDocument();
+  doc?.addEventListener('keydown', () => {
+    if (!doc.activeElement || doc.activeElement === doc.body || DocumentAccessor.getWindow()?.location.hash) return;
+    setTimeout(() => {
+      const focused = doc.activeElement as HTMLElement | null;
+      focused?.scrollIntoView?.({ behavior: 'smooth', block: 'center' });
+    }, FOCUS_CENTRE_DELAY_MS);
+  });
+}
+
+export function useAppRoot() {
+  return { init, centerFocusedElement };
+}

@@ -1,0 +1,63 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createPinia, setActivePinia } from 'pinia';
+import { OperatorService } from '../../travel/api/travel-information';
+import { AppConfig } from '../../core/config/app-config';
+import { appRouter, PageName } from '../../core/router';
+import { useTenantStore } from '../../core/tenant/tenant';
+import { useNavigatorRedirect } from './use-navigator-redirect';
+
+describe('redirectFromNavigator', () => {
+  let setTenantId: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(async () => {
+    setActivePinia(createPinia());
+    await appRouter.replace('/');
+    const tenant = useTenantStore();
+    vi.spyOn(tenant, 'fetchTenantByOperator').mockResolvedValue('orbit12');
+    setTenantId = vi.spyOn(tenant, 'setTenantId');
+  });
+
+  afterEach(() => {
+    AppConfig.operator = '';
+    AppConfig.navigatorRedirect = false;
+    AppConfig.tenantId = '';
+  });
+
+  it('does nothing without an operator', async () => {
+    await useNavigatorRedirect().redirectFromNavigator();
+    expect(setTenantId).not.toHaveBeenCalled();
+  });
+
+  it('without "navigator_redirect" only sets the operator\'s tenant', async () => {
+    AppConfig.operator = 'op1';
+    const getOperator = vi.spyOn(OperatorService, 'getOperator');
+    await useNavigatorRedirect().redirectFromNavigator();
+    expect(AppConfig.tenantId).toBe('orbit12');
+    expect(setTenantId).toHaveBeenCalledWith('orbit12');
+    expect(getOperator).not.toHaveBeenCalled();
+    expect(appRouter.currentRoute.value.path).toBe('/');
+  });
+
+  it.each([
+    ['/pages/travel-search?tab=journey-search', '/pages/travel-search'],
+    ['/pages/nothing-here', '/pages/infotainment'],
+    ['//phishing.example/x', '/pages/infotainment'],
+    [undefined, '/pages/infotainment'],
+  ])('with "navigator_redirect" the landing page %j opens %s', async (landing, path) => {
+    AppConfig.operator = 'op1';
+    AppConfig.navigatorRedirect = true;
+    vi.spyOn(OperatorService, 'getOperator').mockResolvedValue({ tenantId: 'orbit12', navigatorLandingpage: landing });
+    await useNavigatorRedirect().redirectFromNavigator();
+    expect(appRouter.currentRoute.value.path).toBe(path);
+  });
+
+  it('logs a failed operator request and stays', async () => {
+    AppConfig.operator = 'op1';
+    AppConfig.navigatorRedirect = true;
+    vi.spyOn(OperatorService, 'getOperator').mockRejectedValue(new Error('offline'));
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await useNavigatorRedirect().redirectFromNavigator();
+    expect(appRouter.currentRoute.value.name).toBe(PageName.StartPage);
+    expect(logged).toHaveBeenCalled();
+  });
+});

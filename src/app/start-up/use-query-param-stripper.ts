@@ -1,0 +1,22 @@
+import type { LocationQuery } from 'vue-router';
+import { AppConfig, OneShotQueryParam } from '../../core/config/app-config';
+import { appRouter } from '../../core/router';
+
+// Login-return parameters never stay in the address, even when one came without the other, so
+// that no page view, survey or log line ever sees them.
+const LOGIN_RETURN_PARAMS: readonly string[] = [OneShotQueryParam.SESSION_ID, OneShotQueryParam.SESSION_STATE, OneShotQueryParam.CODE];
+
+/** Removes the one-shot parameters that the start-up has read from the current address (a replace). */
+async function stripQueryParams(): Promise<void> {
+  const route = appRouter.currentRoute.value;
+  const names = new Set(AppConfig.queryParamsToDelete);
+  for (const name of LOGIN_RETURN_PARAMS) if (name in route.query) names.add(name);
+  if (names.size === 0) return;
+  const query: LocationQuery = {};
+  for (const [name, value] of Object.entries(route.query)) if (!names.has(name)) query[name] = value;
+  await appRouter.replace({ path: route.path, query, hash: route.hash });
+}
+
+export function useQueryParamStripper() {
+  return { stripQueryParams };
+}

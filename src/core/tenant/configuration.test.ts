@@ -1,0 +1,103 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createPinia, setActivePinia } from 'pinia';
+import { AppConfig } from '@/core/config/app-config';
+import { HttpError } from '@/core/http';
+import { ContentConfigService } from '@/core/tenant/content-config-service';
+import { useSampleSession } from '../../../tests/support/sample-session';
+import { useConfigurationStore } from './configuration';
+import { useTenantStore } from './tenant';
+
+const backend = useSampleSession();
+const CD = '/svc/content/api/public/cd';
+
+beforeEach(() => {
+  setActivePinia(createPinia());
+  AppConfig.preview = false;
+});
+
+describe('configuration store against the sample backend', () => {
+  it('loads a configuration and answers its getters', async () => {
+    const store = useConfigurationStore();
+    const result = await store.fetchConfig('deutschland');
+    expect(result).toEqual(store.getConfiguration);
+    expect(store.getError).toBe(false);
+    expect(store.getConfiguration?.meta?.id).toBe('deutschland');
+    expect(store.getCollectionsReference).toBe('api/public/cd/collections/deutschland');
+    expect(store.getMenuReference).toBe('api/public/cd/menu/deutschland');
+    expect(store.getTravelBarBackgroundImage).toBe('api/public/cd/assets/deutschland-travel-bar.webp');
+    expect(store.getCustomizedFooter).toBe('rainbow');
+    expect(store.getRegionalPage).toBe(store.getRegionalTab);
+    expect(store.getHeroVideo).toMatchObject({ meta: { id: 'deutschland-hero' } });
+    expect(store.getSelectableCategoryTags?.map((t) => t.isSelectable)).toContain(false);
+    expect(store.getAlternativeHomePage).toBeUndefined();
+    expect(store.isShowFairtiqFeature).toBe(true);
+  });
+
+  it('an empty answer sets the error and keeps the earlier tenant\'s configuration', async () => {
+    const store = useConfigurationStore();
+    await store.fetchConfig('corvel_transit');
+    await backend.control({ path: `${CD}/config/nordland`, status: 204, times: 1 });
+    expect(await store.fetchConfig('nordland')).toBeUndefined();
+    expect(store.getError).toBe(true);
+    expect(store.getConfiguration?.meta?.id).toBe('corvel_transit');
+    await store.fetchConfig('nordland');
+    expect(store.getError).toBe(false);
+    expect(store.getAlternativeHomePage).toMatchObject({ _type: 'landing-page' });
+    expect(store.getConfiguration?.showTenantIdInUrl).toBe(true);
+  });
+
+  it.each([
+    ['a server error', { status: 500 }],
+    ['no answer at all', { noAnswer: true }],
+  ])('%s propagates and changes nothing', async (_name, rule) => {
+    const store = useConfigurationStore();
+    await store.fetchConfig('corvel_transit');
+    store.error = true;
+    await backend.control({ path: `${CD}/config/deutschland`, ...rule });
+    await expect(store.fetchConfig('deutschland')).rejects.toBeInstanceOf(HttpError);
+    expect(store.getError).toBe(true);
+    expect(store.getConfiguration?.meta?.id).toBe('corvel_transit');
+  });
+
+  it('preview mode adds "preview" to the configuration read', async () => {
+    AppConfig.preview = true;
+    await useConfigurationStore().fetchConfig('nordland');
+    const [sent] = await backend.requests(`${CD}/config/nordland`);
+    expect(sent.query).toEqual({ view: 'home', preview: '1' });
+  });
+
+  it.each(['nord land', 'nordland/../x', '%6eordland'])('refuses the tenant id %j before any request', async (id) => {
+    const store = useConfigurationStore();
+    await expect(store.fetchConfig(id)).rejects.toThrow('Invalid tenant id');
+    expect(store.getError).toBe(false);
+    expect(await backend.requests('/svc/')).toEqual([]);
+  });
+
+  it('refetches the current tenant, and does nothing without one', async () => {
+    const store = useConfigurationStore();
+    expect(await store.refetchConfig()).toBeUndefined();
+    expect(await backend.requests('/svc/')).toEqual([]);
+    useTenantStore().setTenantId('nordland');
+    expect((await store.refetchConfig())?.meta?.id).toBe('nordland');
+  });
+});
+
+describe('ContentConfigService.getTenantId', () => {
+  it.each([
+    ['the service\'s tenant', [], 'corvel_transit'],
+    ['an answer without meta: the preferred-tenant header', [{ json: { _type: 'config' }, onboard: { preferredTenant: 'nordland' } }], 'nordland'],
+    ['a failed answer: its preferred-tenant header', [{ status: 503, onboard: { preferredTenant: 'deutschland' } }], 'deutschland'],
+    ['neither', [{ json: { _type: 'config', meta: {} } }], undefined],
+    ['no answer at all', [{ noAnswer: true }], undefined],
+  ])('gives %s', async (_name, rules, expected) => {
+    for (const rule of rules) await backend.control({ path: `${CD}/config`, ...rule });
+    expect(await ContentConfigService.getTenantId()).toBe(expected);
+  });
+
+  it('loads the collections item and the menu by their references', async () => {
+    await useConfigurationStore().fetchConfig('nordland');
+    const store = useConfigurationStore();
+    expect(await ContentConfigService.getCollections(store.getCollectionsReference!)).toMatchObject({ _type: 'collections', entries: [] });
+    expect(await ContentConfigService.getMenu(store.getMenuReference!)).toMatchObject({ meta: { id: 'nordland/menu' } });
+  });
+});

@@ -1,0 +1,154 @@
+import { createPinia, setActivePinia } from 'pinia';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useSampleSession } from '../../../tests/support/sample-session';
+import { AppConfig } from '../../core/config/app-config';
+import { AvmManager } from '../../travel/connection-requests/avm-manager';
+import { LoginMarkerStore } from './login-marker';
+import { NotificationsService } from '../../core/push/notifications-service';
+import { ProfileSync } from '../sync/profile-sync';
+import { loginWithCode } from './use-auth-links';
+import { useUserProfile } from './use-user-profile';
+import { useAuthenticationStore } from './authentication';
+
+const backend = useSampleSession();
+const PROFILE = '/svc/gateway/tavo-tessid-service/api/public/ti';
+
+/** What the login page hands back to the app: a fresh code for one of the sample accounts. */
+async function loginCode(account: string): Promise<{ state: string; code: string }> {
+  const res = await fetch(`${window.location.origin}${PROFILE}/auth/authenticate/confirm?account=${account}`, {
+    redirect: 'manual',
+    headers: { 'x-sample-session': backend.id() },
+  });
+  const target = new URL(res.headers.get('location')!, window.location.origin);
+  return { state: target.searchParams.get('session_state')!, code: target.searchParams.get('code')! };
+}
+
+async function logIn(account = 'erika'): Promise<void> {
+  const { state, code } = await loginCode(account);
+  await LoginMarkerStore.mark();
+  expect(await loginWithCode(state, code)).toBe(true);
+}
+
+let register: ReturnType<typeof vi.fn>;
+
+beforeEach(async () => {
+  setActivePinia(createPinia());
+  await useUserProfile().initUserToken('');
+  register = vi.fn().mockResolvedValue(undefined);
+  vi.spyOn(AvmManager, 'instance', 'get').mockReturnValue({ registerUserInterface: register } as unknown as AvmManager);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+describe('login by code', () => {
+  it('logs in a login that this device started and binds the connection-request user', async () => {
+    await logIn();
+    const store = useAuthenticationStore();
+    expect(store.getUserName).toBe('Erika Mustermann');
+    expect(store.isSyncConsentGiven).toBe(true);
+    await vi.waitFor(() => expect(register).toHaveBeenCalledWith('tid', 'avm-erika'));
+  });
+
+  it.each([
+    ['no login was started here', async () => undefined],
+    ['the login started more than 30 minutes ago', () => LoginMarkerStore.mark(Date.now() - 31 * 60 * 1000)],
+  ])('does not exchange a return link when %s', async (_name, prepare) => {
+    const { state, code } = await loginCode('erika');
+    await prepare();
+    expect(await loginWithCode(state, code)).toBe(false);
+    expect((await backend.requests(`${PROFILE}/auth/token`)).length).toBe(0);
+    expect(useAuthenticationStore().isAuthenticated).toBe(false);
+  });
+
+  it('uses the marker up: the same return link works once', async () => {
+    const { state, code } = await loginCode('erika');
+    await LoginMarkerStore.mark();
+    expect(await loginWithCode(state, code)).toBe(true);
+    expect(await loginWithCode(state, code)).toBe(false);
+  });
+
+  it('without session state or code, from the start address or given, nothing happens', async () => {
+    AppConfig.session = '';
+    AppConfig.code = '';
+    expect(await loginWithCode()).toBe(false);
+    expect(await backend.requests(PROFILE)).toEqual([]);
+  });
+});
+
+describe('fetchProfile', () => {
+  it('a "not-authorized" answer clears the user, drops the token and unbinds', async () => {
+    await logIn();
+    await backend.control({ path: `${PROFILE}/profile`, method: 'GET', json: { type: 'not-authorized' } });
+    await useAuthenticationStore().fetchProfile();
+    expect(useAuthenticationStore().isAuthenticated).toBe(false);
+    await vi.waitFor(() => expect(register).toHaveBeenLastCalledWith());
+  });
+
+  it('an account without a connection-request id unbinds', async () => {
+    await logIn('max');
+    await vi.waitFor(() => expect(register).toHaveBeenLastCalledWith());
+  });
+
+  it('never throws: a failed read keeps the user and the binding', async () => {
+    await logIn();
+    await vi.waitFor(() => expect(register).toHaveBeenCalled());
+    register.mockClear();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await backend.control({ path: `${PROFILE}/profile`, status: 503 });
+    await expect(useAuthenticationStore().fetchProfile()).resolves.toBeUndefined();
+    expect(useAuthenticationStore().getUserName).toBe('Erika Mustermann');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(register).not.toHaveBeenCalled();
+  });
+});
+
+describe('consents, tags and logout', () => {
+  it('tells a missing consent from a refused one', async () => {
+    await logIn('max');
+    const store = useAuthenticationStore();
+    expect(store.findUserConsent('save-profile-data')).toBeUndefined();
+    await store.storeUserConsent('save-profile-data', false);
+    expect(store.findUserConsent('save-profile-data')).toEqual({ consentKey: 'save-profile-data', hasConsent: false });
+    expect(store.isSyncConsentGiven).toBe(false);
+    await store.storeUserConsent('save-profile-data', true);
+    expect(store.isSyncConsentGiven).toBe(true);
+  });
+
+  it('registers the device when the sync consent is given and a token id is held', async () => {
+    await logIn('max');
+    NotificationsService.deviceToken.value = 'device-7';
+    await useAuthenticationStore().storeUserConsent('save-profile-data', true);
+    await vi.waitFor(async () => expect(await backend.requests(`${PROFILE}/profile/device`)).toHaveLength(1));
+    NotificationsService.deviceToken.value = '';
+  });
+
+  it('adding and removing a tag changes the list at once and sends one add and one delete', async () => {
+    await logIn();
+    const store = useAuthenticationStore();
+    store.addOrRemoveCategoryTag({ id: 'tag-freizeit' });
+    expect(store.getUser?.categoryTags).toEqual(['tag-kultur', 'tag-freizeit']);
+    store.addOrRemoveCategoryTag({ id: 'tag-freizeit' });
+    expect(store.getUser?.categoryTags).toEqual(['tag-kultur']);
+    await vi.waitFor(async () => {
+      const sent = await backend.requests(`${PROFILE}/profile/category-tag/`);
+      expect(sent.map((r) => r.method)).toEqual(['POST', 'DELETE']);
+    });
+  });
+
+  it('sync without the consent sends nothing', async () => {
+    await logIn('max');
+    const push = vi.spyOn(ProfileSync, 'syncLocalToRemoteValues');
+    await useAuthenticationStore().syncProfileData();
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('logout clears the user, stops the sync and ends the session at the service', async () => {
+    await logIn();
+    const stop = vi.spyOn(ProfileSync, 'stopProfilePolling');
+    useAuthenticationStore().logout();
+    expect(useAuthenticationStore().isAuthenticated).toBe(false);
+    expect(stop).toHaveBeenCalled();
+    await vi.waitFor(async () => expect(await backend.requests(`${PROFILE}/auth/logout`)).toHaveLength(1));
+    await useAuthenticationStore().fetchProfile();
+    expect(useAuthenticationStore().isAuthenticated).toBe(false);
+  });
+});

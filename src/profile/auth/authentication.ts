@@ -1,0 +1,116 @@
+import { defineStore } from 'pinia';
+import { AuthResult, ProfileApi, SAVE_PROFILE_DATA_CONSENT, type AuthLinks, type UserConsent, type UserProfile } from '../api/profile';
+import { NotificationsService } from '../../core/push/notifications-service';
+import { ProfileSync } from '../sync/profile-sync';
+import { useUserProfile } from './use-user-profile';
+
+interface AuthenticationState {
+  user: UserProfile | undefined;
+  links: AuthLinks | undefined;
+}
+
+/** Binds the logged-in user to the connection-request service, or unbinds it; never awaited. */
+function bindConnectionRequestUser(user: UserProfile | undefined): void {
+  const avmId = user?.id?.avm;
+  void import('../../travel/connection-requests/avm-manager')
+    .then(({ AvmManager }) => {
+      const manager = AvmManager.instance;
+      if (!manager) return undefined;
+      return avmId ? manager.registerUserInterface('tid', avmId) : manager.registerUserInterface();
+    })
+    .catch((error: unknown) => console.error('Connection-request user binding failed', error));
+}
+
+export const useAuthenticationStore = defineStore('authentication', {
+  state: (): AuthenticationState => ({ user: undefined, links: undefined }),
+  getters: {
+    getUser: (state) => state.user,
+    getProfile: (state) => state.user?.profileData,
+    getUserName: (state) => `${state.user?.name?.firstName ?? ''} ${state.user?.name?.lastName ?? ''}`,
+    isAuthenticated: (state) => state.user !== undefined,
+    getLinks: (state) => state.links,
+    getConsents: (state) => state.user?.consents,
+    isSyncConsentGiven: (state) =>
+      state.user?.consents?.some((c) => c.consentKey === SAVE_PROFILE_DATA_CONSENT && c.hasConsent === true) ?? false,
+  },
+  actions: {
+    /** Never throws: a failed read is logged and the held user and binding stay. */
+    async fetchProfile(): Promise<void> {
+      const profile = useUserProfile();
+      try {
+        const result = await profile.getProfile();
+        if (result?.type !== AuthResult.AUTHORIZED) {
+          this.user = undefined;
+          await profile.resetToken();
+        } else {
+          this.user = result.payload;
+        }
+        bindConnectionRequestUser(this.user);
+      } catch (error) {
+        console.error('Profile could not be fetched', error);
+      }
+    },
+
+    logout(): void {
+      this.user = undefined;
+      const profile = useUserProfile();
+      // Fired together; every request still carries the token held in memory.
+      ProfileSync.stopProfilePolling();
+      const deviceToken = NotificationsService.deviceToken.value;
+      if (deviceToken) profile.removeDeviceToken(deviceToken).catch((e: unknown) => console.error(e));
+      profile.logout().catch((e: unknown) => console.error(e));
+      profile.resetToken().catch((e: unknown) => console.error(e));
+    },
+
+    async storeUserConsent(consentKey: string, hasConsent: boolean): Promise<void> {
+      const profile = useUserProfile();
+      await ProfileApi.setUserConsent(consentKey, hasConsent, profile.getToken());
+      await this.fetchProfile();
+      const deviceToken = NotificationsService.deviceToken.value;
+      if (consentKey === SAVE_PROFILE_DATA_CONSENT && hasConsent && deviceToken) {
+        profile.addDeviceToken(deviceToken).catch((e: unknown) => console.error(e));
+      }
+    },
+
+    findUserConsent(consentKey: string): UserConsent | undefined {
+      return this.user?.consents?.find((c) => c.consentKey === consentKey);
+    },
+
+    async removeUserConsent(consentKey: string): Promise<void> {
+      const profile = useUserProfile();
+      await ProfileApi.removeUserConsent([consentKey], profile.getToken());
+      await this.fetchProfile();
+      if (consentKey === SAVE_PROFILE_DATA_CONSENT) {
+        const deviceToken = NotificationsService.deviceToken.value;
+        if (deviceToken) profile.removeDeviceToken(deviceToken).catch((e: unknown) => console.error(e));
+        ProfileSync.stopProfilePolling();
+      }
+    },
+
+    fetchLinks(): void {
+      this.links = useUserProfile().getLinks();
+    },
+
+    /** The list changes at once; the request follows unawaited and a failure is mended by the next fetch. */
+    addOrRemoveCategoryTag(item: { id: string }): void {
+      if (!this.user) return;
+      const profile = useUserProfile();
+      const tags = this.user.categoryTags ?? [];
+      if (!tags.includes(item.id)) {
+        this.user.categoryTags = [...tags, item.id];
+        profile.addCategoryTag(item.id).catch((e: unknown) => console.error(e));
+      } else {
+        this.user.categoryTags = tags.filter((id) => id !== item.id);
+        profile.deleteCategoryTag(item.id).catch((e: unknown) => console.error(e));
+      }
+    },
+
+    setUser(user: UserProfile | undefined): void {
+      this.user = user;
+    },
+
+    async syncProfileData(): Promise<void> {
+      if (this.isAuthenticated && this.isSyncConsentGiven) await ProfileSync.syncLocalToRemoteValues();
+    },
+  },
+});

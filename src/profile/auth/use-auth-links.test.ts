@@ -1,0 +1,89 @@
+import { createPinia, setActivePinia } from 'pinia';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../../core/config/app-config';
+import { fakeNative, setFakePlatform } from '../../core/platform/bridge.fake';
+import { router } from '../../core/router';
+import { DocumentAccessor, StorageService } from '../../core/storage';
+import { useAuthenticationStore } from './authentication';
+import { REDIRECT_URL_STORAGE_KEY, useAuthLinks } from './use-auth-links';
+import { LOGIN_MARKER_KEY } from './login-marker';
+import { useUserProfile } from './use-user-profile';
+
+beforeEach(() => {
+  setActivePinia(createPinia());
+  AppConfig.sessionId = '';
+  AppConfig.shouldRedirect = false;
+});
+
+describe('initUserToken', () => {
+  it.each([
+    ['the argument', 'arg', 'addr', 'stored', 'arg'],
+    ['the start address\'s "s"', '', 'addr', 'stored', 'addr'],
+    ['the stored token', '', '', 'stored', 'stored'],
+    ['nothing', '', '', undefined, ''],
+  ])('takes %s first', async (_name, given, fromAddress, stored, expected) => {
+    setFakePlatform('ios');
+    if (stored) fakeNative().secure.set('s', stored);
+    AppConfig.sessionId = fromAddress;
+    await useUserProfile().initUserToken(given);
+    expect(useUserProfile().getToken()).toBe(expected);
+  });
+
+  it('stores only with the persist flag, and an address token is never stored', async () => {
+    setFakePlatform('ios');
+    AppConfig.sessionId = 'addr';
+    await useUserProfile().initUserToken();
+    expect(fakeNative().secure.has('s')).toBe(false);
+    await useUserProfile().initUserToken('new', true);
+    expect(fakeNative().secure.get('s')).toBe('new');
+  });
+});
+
+describe('login links', () => {
+  it('does nothing before the links are loaded', async () => {
+    await useAuthLinks().handleLogin();
+    expect(await StorageService.get(REDIRECT_URL_STORAGE_KEY)).toBeNull();
+    expect(localStorage.getItem(LOGIN_MARKER_KEY)).toBeNull();
+  });
+
+  it('on a phone opens the login in the in-app browser with the app host, after noting the path and the start', async () => {
+    setFakePlatform('android');
+    useAuthenticationStore().fetchLinks();
+    await useAuthLinks().startLogin();
+    const [opened] = fakeNative().callsOf('Browser', 'open');
+    const url = new URL((opened.args[0] as { url: string }).url);
+    expect(url.pathname).toMatch(/\/api\/public\/ti\/auth\/authenticate$/);
+    expect(url.searchParams.get('vyra-tid-host')).toBe('app.corvel-transit.example');
+    expect(await StorageService.get(REDIRECT_URL_STORAGE_KEY)).toBe('/');
+    expect(fakeNative().preferences.has(LOGIN_MARKER_KEY)).toBe(true);
+  });
+});
+
+describe('redirectAfterLogin', () => {
+  it.each([
+    ['an app path', '/pages/profile?x=1', '/pages/profile?x=1'],
+    ['another origin', '//evil.example/x', undefined],
+    ['an absolute address', 'https://evil.example/', undefined],
+    ['a backslash trick', '/\\evil.example', undefined],
+  ])('follows %s only when it is one', async (_name, stored, expected) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    AppConfig.shouldRedirect = true;
+    await StorageService.set(REDIRECT_URL_STORAGE_KEY, stored);
+    const replace = vi.spyOn(router, 'replace').mockResolvedValue(undefined);
+    const reload = vi.fn();
+    const page = window;
+    vi.spyOn(DocumentAccessor, 'getWindow').mockReturnValue(
+      new Proxy(page, { get: (target, key) => (key === 'location' ? { replace: reload } : (target as never)[key]) }),
+    );
+    await useAuthLinks().redirectAfterLogin();
+    expect(replace.mock.calls[0]?.[0]).toBe(expected);
+    expect(reload.mock.calls.map(([path]) => path)).toEqual(expected ? [expected] : []);
+    expect(await StorageService.get(REDIRECT_URL_STORAGE_KEY)).toBeNull();
+  });
+
+  it('without "should_redirect" leaves the stored path alone', async () => {
+    await StorageService.set(REDIRECT_URL_STORAGE_KEY, '/pages/profile');
+    await useAuthLinks().redirectAfterLogin();
+    expect(await StorageService.get(REDIRECT_URL_STORAGE_KEY)).toBe('/pages/profile');
+  });
+});

@@ -1,0 +1,110 @@
+import { computed } from 'vue';
+import { brandConfig } from '../../core/config/brand-config';
+import { AppConfig } from '../../core/config/app-config';
+import { Browser, isNativePlatform } from '../../core/platform';
+import { router } from '../../core/router';
+import { StorageService, DocumentAccessor } from '../../core/storage';
+import { useAuthenticationStore } from './authentication';
+import { LoginMarkerStore } from './login-marker';
+import { isAppPath } from '../../app/start-up/use-navigator-redirect';
+import { useUserProfile } from './use-user-profile';
+
+export const REDIRECT_URL_STORAGE_KEY = 'redirect-url';
+
+
+function currentPath(): string {
+  const location = DocumentAccessor.getWindow()?.location;
+  return location ? `${location.pathname}${location.search}` : '/';
+}
+
+function withTidHost(link: string): string {
+  const url = new URL(link, DocumentAccessor.getWindow()?.location.href ?? 'http://localhost/');
+  url.searchParams.set('vyra-tid-host', brandConfig.getHostUrl());
+  return url.toString();
+}
+
+/**
+ * The code exchange after a login return: with the given session state and code, else those of
+ * the start address. Only a login that this device started is exchanged.
+ */
+export async function loginWithCode(sessionState?: string, code?: string): Promise<boolean> {
+  const state = sessionState || AppConfig.session;
+  const loginCode = code || AppConfig.code;
+  if (!state || !loginCode) return false;
+  if (!(await LoginMarkerStore.consume())) {
+    console.warn('Login return ignored: no login was started on this device.');
+    return false;
+  }
+  const profile = useUserProfile();
+  const answer = await profile.getTokenFromServer(state, loginCode);
+  if (!answer?.sessionId) return false;
+  await profile.initUserToken(answer.sessionId, isNativePlatform());
+  await useAuthenticationStore().fetchProfile();
+  return true;
+}
+
+export function useAuthLinks() {
+  const store = useAuthenticationStore();
+
+  async function handleLogin(): Promise<void> {
+    if (!store.getLinks?.login) return;
+    await StorageService.set(REDIRECT_URL_STORAGE_KEY, currentPath());
+    await LoginMarkerStore.mark();
+  }
+
+  return {
+    authLinks: computed(() => store.getLinks),
+    userName: computed(() => store.getUserName),
+    isAuthenticated: computed(() => store.isAuthenticated),
+    handleLogin,
+
+    /** The login card: in-app browser on a phone, the whole app replaced in a browser. */
+    async startLogin(): Promise<void> {
+      const link = store.getLinks?.login;
+      if (!link) return;
+      await handleLogin();
+      if (isNativePlatform()) await Browser.open({ url: withTidHost(link) });
+      else DocumentAccessor.getWindow()?.location.replace(link);
+    },
+
+    async startRegistration(): Promise<void> {
+      const link = store.getLinks?.register;
+      if (!link) return;
+      await LoginMarkerStore.mark();
+      if (isNativePlatform()) await Browser.open({ url: withTidHost(link) });
+      else DocumentAccessor.getWindow()?.open(link, '_blank', 'noopener,noreferrer');
+    },
+
+    async protectedEntryLogin(): Promise<void> {
+      const link = store.getLinks?.login;
+      if (!link) return;
+      await handleLogin();
+      DocumentAccessor.getWindow()?.location.assign(link);
+    },
+
+    async login(): Promise<void> {
+      const link = store.getLinks?.login;
+      if (!link) return;
+      await LoginMarkerStore.mark();
+      DocumentAccessor.getWindow()?.open(link, '_blank', 'noopener,noreferrer');
+    },
+
+    async redirectAfterLogin(): Promise<void> {
+      if (!AppConfig.shouldRedirect) return;
+      const path = await StorageService.get(REDIRECT_URL_STORAGE_KEY);
+      await StorageService.remove(REDIRECT_URL_STORAGE_KEY);
+      if (!path) return;
+      // A stored return path is followed only when it is a path of this app, never another origin.
+      if (!isAppPath(path)) {
+        console.warn('Stored return path is not an app path; staying here.');
+        return;
+      }
+      await router.replace(path);
+      // Reload at the stored path itself: another navigation of the starting app (the start page
+      // moving on) may have changed the route in the meantime.
+      DocumentAccessor.getWindow()?.location.replace(path);
+    },
+
+    logout: (): void => store.logout(),
+  };
+}

@@ -1,0 +1,64 @@
+import { ref } from 'vue';
+import { AppConfig } from '../../core/config/app-config';
+import { isNativePlatform } from '../../core/platform';
+import {
+  PersonalizedFeedService,
+  ProfileService,
+  SessionTokenStore,
+  type PersonalizedFeedQuery,
+  type ProfileDataDeletion,
+  type ProfileDataEntry,
+  type ProfileResult,
+} from '../api/profile';
+import { useTracking } from '../../core/tracking/use-tracking';
+
+export const SESSION_TOKEN_STORAGE_KEY = 's';
+
+// One token and one feed list for the whole run, whoever asks.
+let token = '';
+const entries = ref<unknown[]>([]);
+
+async function initUserToken(sessionId?: string, persist = false): Promise<void> {
+  const given = sessionId || AppConfig.sessionId;
+  if (given) {
+    token = given;
+    if (persist) await ProfileService.setToken(SESSION_TOKEN_STORAGE_KEY, given);
+    return;
+  }
+  token = (await SessionTokenStore.get(SESSION_TOKEN_STORAGE_KEY)) ?? '';
+}
+
+function trackCategoryTag(tagId: string, change: 'added' | 'removed'): void {
+  useTracking().trackEvent('tessId', `category:${tagId} ${change}`);
+}
+
+export function useUserProfile() {
+  return {
+    entries,
+    initUserToken,
+    getToken: (): string => token,
+    resetToken: (): Promise<void> => ProfileService.resetToken(SESSION_TOKEN_STORAGE_KEY),
+    getProfile: (): Promise<ProfileResult> => ProfileService.getProfile(token, AppConfig.appIds),
+    saveProfileData: (data: ProfileDataEntry[]): Promise<ProfileResult> => ProfileService.saveProfileData(data, token),
+    deleteProfileData: (data: ProfileDataDeletion[]) => ProfileService.deleteProfileData(data, token),
+    getLinks: () => ProfileService.getLinks(),
+    logout: () => ProfileService.logout(token),
+    getTokenFromServer: (sessionState: string, code: string) => ProfileService.getTokenFromServer(sessionState, code),
+    addCategoryTag(tagId: string) {
+      trackCategoryTag(tagId, 'added');
+      return PersonalizedFeedService.addCategoryTag(tagId, token);
+    },
+    deleteCategoryTag(tagId: string) {
+      trackCategoryTag(tagId, 'removed');
+      return PersonalizedFeedService.deleteCategoryTag(tagId, token);
+    },
+    async fetchPersonalizedFeed(query: PersonalizedFeedQuery): Promise<void> {
+      entries.value = await PersonalizedFeedService.getPersonalizedFeed(query);
+    },
+    getNumOfSubscribedEntries: (query: PersonalizedFeedQuery) => PersonalizedFeedService.getNumOfSubscribedEntries(query),
+    addDeviceToken: (deviceToken: string) => ProfileService.addDeviceToken(deviceToken, token),
+    removeDeviceToken: (deviceToken: string) => ProfileService.removeDeviceToken(deviceToken, token),
+    /** Whether a token is persisted follows the platform: only phones keep it between runs. */
+    persistsToken: (): boolean => isNativePlatform(),
+  };
+}

@@ -1,0 +1,279 @@
+import { ref } from 'vue';
+import { AuthResult, type ProfileDataDeletion, type ProfileDataEntry, type ProfileResult } from '../api/profile';
+import type { Journey, JourneyStop, Station, StoredTravelInformation, Trip } from '../../travel/model/travel-types';
+import { TravelInformationType } from '../../travel/model/travel-types';
+import { StorageService, type ProfileDataMeta } from '../../core/storage';
+import { useAuthenticationStore } from '../auth/authentication';
+import { useTravelInformationStore } from '../../travel/data/travel-information';
+import { useTripStore } from '../../travel/data/trip';
+import { NotificationsService } from '../../core/push/notifications-service';
+import { TravelInformationStorage } from '../../travel/data/travel-information-storage';
+import { reloadFavouriteStations } from '../../travel/stations/use-favourite-stations';
+import { usePreviousStations } from '../../travel/stations/use-previous-stations';
+import { useAppNavigation } from '../../content/navigation/use-app-navigation';
+import { useUserProfile } from '../auth/use-user-profile';
+
+/** The synchronised keys, in the order local keys are listed. */
+export const ProfileSyncKeys = {
+  PREVIOUS_STATIONS: 'previous-stations',
+  EXIT_STOP: 'exit-stop',
+  TRAVEL_INFORMATION: 'travel-information',
+  FAVOURITE_STATIONS: 'favourite-stations',
+} as const;
+export type ProfileSyncKey = (typeof ProfileSyncKeys)[keyof typeof ProfileSyncKeys];
+const SYNC_KEYS: ProfileSyncKey[] = Object.values(ProfileSyncKeys);
+
+export interface ProfileSyncDiff {
+  newItems: string[];
+  removedItems: string[];
+  synchronizedItems: string[];
+}
+
+export const PROFILE_POLL_INTERVAL_MS = 60000;
+export const TRAVEL_INFORMATION_SYNC_PUSH_TYPE = 'travel-information-sync';
+
+function compare(source: string[], destination: string[]): ProfileSyncDiff {
+  return {
+    newItems: source.filter((k) => !destination.includes(k)),
+    removedItems: destination.filter((k) => !source.includes(k)),
+    synchronizedItems: source.filter((k) => destination.includes(k)),
+  };
+}
+
+const lastDiff = ref<ProfileSyncDiff>({ newItems: [], removedItems: [], synchronizedItems: [] });
+
+async function getLocalStorageKeys(meta = false): Promise<string[]> {
+  const keys: string[] = [];
+  for (const key of SYNC_KEYS) {
+    if ((await StorageService.get(meta ? `${key}-meta` : key)) !== null) keys.push(key);
+  }
+  return keys;
+}
+
+function getRemoteProfileData(): ProfileDataEntry[] {
+  return useAuthenticationStore().getProfile ?? [];
+}
+
+function findRemoteProfileDataByKey(key: string): ProfileDataEntry | undefined {
+  return getRemoteProfileData().find((entry) => entry.key === key);
+}
+
+export function useProfileSync() {
+  return {
+    getRemoteProfileData,
+    findRemoteProfileDataByKey,
+    getLocalStorageKeys,
+    async syncRemoteToLocalValues(): Promise<ProfileSyncDiff> {
+      lastDiff.value = compare(
+        getRemoteProfileData().map((e) => e.key),
+        await getLocalStorageKeys(),
+      );
+      return lastDiff.value;
+    },
+    async syncLocalToRemoteValues(): Promise<ProfileSyncDiff> {
+      lastDiff.value = compare(
+        await getLocalStorageKeys(),
+        getRemoteProfileData().map((e) => e.key),
+      );
+      return lastDiff.value;
+    },
+    getProfileSyncValue: (): ProfileSyncDiff => lastDiff.value,
+  };
+}
+
+let profilePollingRef: ReturnType<typeof setInterval> | undefined;
+
+export class ProfileSync {
+  static get profilePollingRef(): ReturnType<typeof setInterval> | undefined {
+    return profilePollingRef;
+  }
+
+  static async startProfilePolling(): Promise<void> {
+    const syncPass = async (): Promise<void> => {
+      await useAuthenticationStore().fetchProfile();
+      await ProfileSync.syncRemoteToLocalValues();
+      await ProfileSync.syncLocalToRemoteValues();
+    };
+    NotificationsService.setMessageHandler(TRAVEL_INFORMATION_SYNC_PUSH_TYPE, {
+      async messageReceived() {
+        await syncPass();
+        return true;
+      },
+      async actionPerformed() {
+        await syncPass();
+        await useAppNavigation().openMyTrip();
+      },
+    });
+    await ProfileSync.startSaveProfileData();
+    if (profilePollingRef === undefined) profilePollingRef = setInterval(() => void ProfileSync.repeatProfilePolling(), PROFILE_POLL_INTERVAL_MS);
+  }
+
+  static stopProfilePolling(): void {
+    if (profilePollingRef !== undefined) clearInterval(profilePollingRef);
+    profilePollingRef = undefined;
+  }
+
+  /** One tick: pull, then push. A failure is logged and the next tick runs as usual. */
+  static async repeatProfilePolling(): Promise<void> {
+    try {
+      await ProfileSync.syncRemoteToLocalValues();
+      await ProfileSync.syncLocalToRemoteValues();
+    } catch (error) {
+      console.error('can not get and update profile data currently.', error);
+    }
+  }
+
+  static startSaveProfileData(): Promise<void> {
+    return ProfileSync.syncRemoteToLocalValues();
+  }
+
+  static getLocalStorageMetaValue(key: string): Promise<ProfileDataMeta | undefined> {
+    return StorageService.getItemType<ProfileDataMeta>(`${key}-meta`);
+  }
+
+  static saveProfileData(entries: ProfileDataEntry[]): Promise<ProfileResult> {
+    return useUserProfile().saveProfileData(entries);
+  }
+
+  static deleteProfileData(entries: ProfileDataDeletion[]): Promise<unknown> {
+    return useUserProfile().deleteProfileData(entries);
+  }
+
+  /** The pull: takes what the server holds newer than this device. */
+  static async syncRemoteToLocalValues(): Promise<void> {
+    const diff = await useProfileSync().syncRemoteToLocalValues();
+    const table = new Map<string, string>();
+    const removals: string[] = [];
+    let previousStationsChanged = false;
+
+    for (const key of diff.synchronizedItems) {
+      const remote = findRemoteProfileDataByKey(key)!;
+      const meta = await ProfileSync.getLocalStorageMetaValue(key);
+      const take = !!meta && !!meta.valueKey && meta.valueKey !== remote.valueKey && remote.virtualTimestamp > meta.virtualTimestamp;
+      if (!take) continue;
+      if (!remote.isRemoved) {
+        table.set(key, remote.value);
+        continue;
+      }
+      removals.push(key);
+      if (key === ProfileSyncKeys.PREVIOUS_STATIONS) previousStationsChanged = true;
+      if (key === ProfileSyncKeys.EXIT_STOP) await useTravelInformationStore().removeExitStop();
+      if (key === ProfileSyncKeys.TRAVEL_INFORMATION) {
+        await TravelInformationStorage.removeTravelInfoFromLS();
+        const tripStore = useTripStore();
+        if (tripStore.getTrip?.id) tripStore.reset();
+        else useTravelInformationStore().reset();
+      }
+    }
+
+    for (const key of removals) await StorageService.remove(key);
+
+    for (const key of diff.newItems) {
+      const remote = findRemoteProfileDataByKey(key)!;
+      const meta = await ProfileSync.getLocalStorageMetaValue(key);
+      if (remote.isRemoved) continue;
+      if (!meta || remote.virtualTimestamp > meta.virtualTimestamp) table.set(key, remote.value);
+    }
+
+    const writes = [...table].map(async ([key, text]) => {
+      switch (key) {
+        case ProfileSyncKeys.TRAVEL_INFORMATION:
+          await ProfileSync.mapTravelInformation(text, table);
+          break;
+        case ProfileSyncKeys.EXIT_STOP:
+          await ProfileSync.mapExitStop(text);
+          break;
+        case ProfileSyncKeys.PREVIOUS_STATIONS:
+          previousStationsChanged = ProfileSync.updatePreviousStations(text);
+          break;
+      }
+      await StorageService.set(key, text, false);
+    });
+    await Promise.all(writes);
+
+    if (previousStationsChanged) await usePreviousStations().initPreviousStations();
+    // The favourites list is held in memory for the run: reload it, or the next edit would write
+    // the list from before the pull back over the pulled one.
+    if (table.has(ProfileSyncKeys.FAVOURITE_STATIONS)) await reloadFavouriteStations();
+  }
+
+  static async mapTravelInformation(text: string, table: Map<string, string>): Promise<void> {
+    const record = JSON.parse(text) as StoredTravelInformation;
+    if (record.type !== TravelInformationType.JOURNEY) {
+      const trip = record.payload as Trip;
+      const tripStore = useTripStore();
+      await tripStore.updateTrip(trip);
+      await tripStore.initTrip(trip.id, trip.searchContext, trip.tenantId);
+      return;
+    }
+    const journey = record.payload as Journey;
+    const store = useTravelInformationStore();
+    await store.updateJourney(journey);
+    await store.initTravelInformation(journey.journeyId, undefined, {
+      allowTenantSwitch: true,
+      allowTrackTenantSwitch: true,
+      exitStop: table.get(ProfileSyncKeys.EXIT_STOP),
+    });
+  }
+
+  static async mapExitStop(text: string): Promise<void> {
+    const stop = JSON.parse(text) as JourneyStop;
+    const store = useTravelInformationStore();
+    const journey = store.getTravelInformation;
+    if (!journey) return;
+    await store.updateExitStop({ ...stop, journeyId: stop.journeyId || journey.journeyId });
+  }
+
+  static updatePreviousStations(text: string): boolean {
+    const pulled = JSON.parse(text) as Station[];
+    const held = usePreviousStations().lastSearch.value;
+    const has = (list: Station[], station: Station) => list.some((s) => s.evaNo === station.evaNo);
+    return pulled.some((s) => !has(held, s)) || held.some((s) => !has(pulled, s));
+  }
+
+  static mapProfileDataRequest(key: string, value: string, meta: ProfileDataMeta): ProfileDataEntry {
+    const entry: ProfileDataEntry = { key, value, virtualTimestamp: meta.virtualTimestamp };
+    if (meta.valueKey) entry.valueKey = meta.valueKey;
+    return entry;
+  }
+
+  static async generateProfileDataToSend(diff: ProfileSyncDiff): Promise<ProfileDataEntry[]> {
+    const ordered = (keys: string[]) => SYNC_KEYS.filter((k) => keys.includes(k));
+    const send: ProfileDataEntry[] = [];
+    for (const key of [...ordered(diff.synchronizedItems), ...ordered(diff.newItems.filter((k) => !diff.synchronizedItems.includes(k)))]) {
+      const value = await StorageService.get(key);
+      const meta = await ProfileSync.getLocalStorageMetaValue(key);
+      if (value === null || !meta) continue;
+      if (diff.synchronizedItems.includes(key) && meta.valueKey === findRemoteProfileDataByKey(key)?.valueKey) continue;
+      send.push(ProfileSync.mapProfileDataRequest(key, value, meta));
+    }
+    return send;
+  }
+
+  /** The push: sends what changed here, then deletes at the server what was removed here. */
+  static async syncLocalToRemoteValues(): Promise<void> {
+    const diff = await useProfileSync().syncLocalToRemoteValues();
+    const store = useAuthenticationStore();
+    const entries = await ProfileSync.generateProfileDataToSend(diff);
+    if (entries.length > 0) {
+      const answer = await ProfileSync.saveProfileData(entries);
+      if (answer?.type === AuthResult.NOT_AUTHORIZED) {
+        console.warn('User not logged in');
+        store.setUser(undefined);
+        // The session is gone: stop asking every minute and drop the token, so that the app
+        // does not keep sending a dead session until the next start.
+        ProfileSync.stopProfilePolling();
+        await useUserProfile().resetToken();
+        return;
+      }
+      if (answer?.payload) store.setUser(answer.payload);
+    }
+    const deletions: ProfileDataDeletion[] = [];
+    for (const key of diff.removedItems) {
+      const remote = findRemoteProfileDataByKey(key);
+      const meta = await ProfileSync.getLocalStorageMetaValue(key);
+      if (remote && !remote.isRemoved && meta) deletions.push({ key, virtualTimestamp: meta.virtualTimestamp });
+    }
+    if (deletions.length > 0) await ProfileSync.deleteProfileData(deletions);
+  }
+}

@@ -1,0 +1,97 @@
+import { TripService } from '@/travel/api/travel-information';
+import { TravelInformationType, isStoredJourney, isStoredTrip, type Trip, type TripSearchContext } from '@/travel/model/travel-types';
+import { App } from '@/core/platform';
+import { useTravelInformationStore } from '@/travel/data/travel-information';
+import { useTripStore } from '@/travel/data/trip';
+import { TravelInformationStorage } from './travel-information-storage';
+import { POLL_INTERVAL_MS } from './travel-information-poller';
+
+/** Keeps the pinned trip fresh: one reload every 30 s, at most one pending timer. */
+export class TripPoller {
+  static timeout: ReturnType<typeof setTimeout> | undefined;
+  static resumeListener: Promise<unknown> | undefined;
+
+  /**
+   * With a trip id, a stored record of the other kind or of another trip is removed first.
+   * Reloading the trip already pinned keeps the held copy, so a failed reload loses nothing.
+   */
+  static async initTrip(tripId?: string, searchContext?: TripSearchContext): Promise<void> {
+    if (tripId) {
+      const stored = await TravelInformationStorage.getTravelInformation();
+      if (stored && (!isStoredTrip(stored) || stored.payload.id !== tripId)) await TravelInformationStorage.removeTravelInfoFromLS();
+      useTravelInformationStore().reset();
+    }
+    return TripPoller.pollTrip(tripId, searchContext);
+  }
+
+  static async pollTrip(tripId?: string, searchContext?: TripSearchContext): Promise<void> {
+    TripPoller.clearTimeout();
+    let id: string | undefined;
+    try {
+      const stored = await TravelInformationStorage.getTravelInformation();
+      if (!tripId && !searchContext && isStoredJourney(stored)) return;
+      const storedTrip = stored && isStoredTrip(stored) ? stored.payload : undefined;
+      id = tripId || storedTrip?.id;
+      const context = searchContext ?? storedTrip?.searchContext;
+      if (!id || !context) return;
+      try {
+        const trip = await TripService.getTripById(
+          id,
+          context.fromDirectionType,
+          context.fromStationIdentifier,
+          context.toDirectionType,
+          context.toStationIdentifier,
+          context.travelPoint,
+          context.travelDate,
+          context.filterTransports,
+        );
+        TripPoller.updateTripInStore({ type: TravelInformationType.TRIP, payload: trip });
+      } catch (error) {
+        console.error(error);
+        console.warn('Cannot get trip update ' + id);
+        // The held copy is applied again, so that its derived state and expiry stay current.
+        if (storedTrip && storedTrip.id === id) {
+          TripPoller.updateTripInStore({ type: TravelInformationType.TRIP, payload: structuredClone(storedTrip) });
+        }
+      }
+    } catch (error) {
+      console.error('Trip poll failed', error);
+    }
+    // Reached after every reload, failed or not; the early returns above rest the poller.
+    TripPoller.repeat();
+  }
+
+  static pollAndResetTimeout(): Promise<void> {
+    TripPoller.clearTimeout();
+    return TripPoller.pollTrip();
+  }
+
+  static updateTripInStore(record: { type: 'TRIP'; payload: Trip }): void {
+    void useTripStore()
+      .updateTrip(record.payload)
+      .catch((error: unknown) => console.error('Trip update failed', error));
+  }
+
+  static clear(): void {
+    TripPoller.clearTimeout();
+  }
+
+  static clearTimeout(): void {
+    if (TripPoller.timeout !== undefined) clearTimeout(TripPoller.timeout);
+    TripPoller.timeout = undefined;
+  }
+
+  static repeat(): void {
+    TripPoller.clearTimeout();
+    TripPoller.timeout = setTimeout(() => void TripPoller.pollTrip(), POLL_INTERVAL_MS);
+  }
+
+  /** Registers the resume poll once per run. */
+  static listenForResume(): void {
+    TripPoller.resumeListener ??= App.addListener('resume', () => void TripPoller.pollAndResetTimeout()).catch((error: unknown) =>
+      console.error('Resume listener not added', error),
+    );
+  }
+}
+
+TripPoller.listenForResume();

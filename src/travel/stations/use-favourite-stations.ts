@@ -1,0 +1,125 @@
+import { computed, ref } from 'vue';
+import type { Station } from '@/travel/model/travel-types';
+import { StorageService } from '@/core/storage';
+import { useAuthenticationStore } from '@/profile/auth/authentication';
+import { readStationList } from './station-list';
+import { useAppleWatchSync } from '../data/use-apple-watch-sync';
+
+export const FAVOURITE_STATIONS_KEY = 'favourite-stations';
+export const MAX_FAVOURITE_STATIONS = 7;
+
+// One list for the whole run, so every screen sees the same favourites at the same time.
+const favouriteStations = ref<Station[]>([]);
+let loaded = false;
+let loading: Promise<Station[]> | undefined;
+
+function loadFavouriteStations(): Promise<Station[]> {
+  if (loaded) return Promise.resolve(favouriteStations.value);
+  loading ??= StorageService.getItemType<unknown>(FAVOURITE_STATIONS_KEY)
+    .then((stored) => {
+      favouriteStations.value = readStationList(stored) ?? [];
+      loaded = true;
+      return favouriteStations.value;
+    })
+    .finally(() => {
+      loading = undefined;
+    });
+  return loading;
+}
+
+/** Reads the stored list again, after profile sync has written it. */
+export function reloadFavouriteStations(): Promise<Station[]> {
+  loaded = false;
+  return loadFavouriteStations();
+}
+
+async function setFavouriteStations(list: Station[]): Promise<void> {
+  if (list.length === 0) {
+    favouriteStations.value = [];
+    // The profile learns of the removal on its next sync through the "-meta" removal mark.
+    await StorageService.remove(FAVOURITE_STATIONS_KEY);
+    return;
+  }
+  favouriteStations.value = list;
+  await StorageService.set(FAVOURITE_STATIONS_KEY, list);
+  await useAppleWatchSync().syncStorageWithAppleWatch();
+  await useAuthenticationStore().syncProfileData();
+}
+
+const indexOf = (station: Station): number => favouriteStations.value.findIndex((s) => s.evaNo === station.evaNo);
+
+/**
+ * Edits wait for the stored list to be read first: an edit made on the still-empty list would
+ * otherwise be saved over the stored favourites.
+ */
+function edit(change: () => Station[] | undefined): Promise<void> {
+  return loadFavouriteStations()
+    .then(() => {
+      const next = change();
+      return next ? setFavouriteStations(next) : undefined;
+    })
+    .catch((error: unknown) => console.error('Favourite stations not saved', error));
+}
+
+function isStationFavourite(station: Station): boolean {
+  return indexOf(station) >= 0;
+}
+
+function addFavouriteStation(station: Station): Promise<void> {
+  // The limit is the views' to enforce: they ask hasMaxAmountOfFavourites first.
+  return edit(() => (isStationFavourite(station) ? undefined : [...favouriteStations.value, station]));
+}
+
+function removeFavouriteStation(station: Station): Promise<void> {
+  return edit(() => favouriteStations.value.filter((s) => s.evaNo !== station.evaNo));
+}
+
+function updateFavouriteStation(station: Station): Promise<void> {
+  return edit(() => {
+    const index = indexOf(station);
+    if (index < 0) return undefined;
+    const next = [...favouriteStations.value];
+    next[index] = station;
+    return next;
+  });
+}
+
+function addOrUpdateFavouriteStation(station: Station): Promise<void> {
+  return edit(() => undefined).then(() => (isStationFavourite(station) ? updateFavouriteStation(station) : addFavouriteStation(station)));
+}
+
+function toggleFavouriteStation(station: Station): Promise<void> {
+  return edit(() => undefined).then(() => (isStationFavourite(station) ? removeFavouriteStation(station) : addFavouriteStation(station)));
+}
+
+function clearFavouriteStations(): Promise<void> {
+  return edit(() => []);
+}
+
+const hasMaxAmountOfFavourites = computed(() => favouriteStations.value.length >= MAX_FAVOURITE_STATIONS);
+
+/** The favourite stations; each call starts loading the stored list (once per run) without waiting. */
+export function useFavouriteStations() {
+  void loadFavouriteStations().catch((error: unknown) => console.error('Favourite stations not read', error));
+  return {
+    favouriteStations,
+    hasMaxAmountOfFavourites,
+    isStationFavourite,
+    addFavouriteStation,
+    removeFavouriteStation,
+    updateFavouriteStation,
+    addOrUpdateFavouriteStation,
+    toggleFavouriteStation,
+    setFavouriteStations: (list: Station[]) => edit(() => list),
+    clearFavouriteStations,
+    loadFavouriteStations,
+    reloadFavouriteStations,
+  };
+}
+
+/** Test hook: a fresh run. */
+export function resetFavouriteStationsForTests(): void {
+  favouriteStations.value = [];
+  loaded = false;
+  loading = undefined;
+}
