@@ -1,19 +1,24 @@
 import { createApp } from 'vue';
 import { createPinia } from 'pinia';
 import { IonicVue } from '@ionic/vue';
-import { isNativePlatform } from './core/platform';
-import { AppConfig } from './core/config/app-config';
-import { brandConfig } from './core/config/brand-config';
-import { appRouter } from './core/router';
-import App from './app/App.vue';
+import { isNativePlatform } from '@/core/platform';
+import { brandConfig } from '@/core/config/brand-config';
+import { ModalService } from '@/core/modals/modal-service';
+import { appRouter } from '@/core/router';
+import App from '@/app/App.vue';
+import { MODAL_COMPONENTS } from '@/app/modal-registry';
+import { installAppRoutes } from '@/app/routes';
+import { initStartState } from '@/app/start-up/start-state';
 
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
 import '@ionic/vue/css/structure.css';
 import '@ionic/vue/css/typography.css';
-import './theme/global.css';
+import '@/theme/global.css';
 
 async function start(): Promise<void> {
+  ModalService.registerComponents(MODAL_COMPONENTS);
+  installAppRoutes(appRouter);
   const app = createApp(App);
   app.use(createPinia());
   // The hardware back button is handled on native platforms only (Android's key).
@@ -21,7 +26,7 @@ async function start(): Promise<void> {
   app.use(appRouter);
   app.config.globalProperties.$appConfig = brandConfig;
   // A failed start-up state leaves the app unmounted rather than half started.
-  await AppConfig.init();
+  await initStartState();
   await appRouter.isReady();
   app.mount('#app');
 }

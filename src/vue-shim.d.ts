@@ -1,4 +1,4 @@
-import type { BrandConfig } from './core/config/brand-config';
+import type { BrandConfig } from '@/core/config/brand-config';
 
 declare module 'vue' {
   interface ComponentCustomProperties {

@@ -1,16 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { createMemoryHistory, type Router } from 'vue-router';
-import { VibeService } from '../loyalty/api/loyalty';
-import { brandConfig } from '../core/config/brand-config';
-import { setFakePlatform } from '../core/platform/bridge.fake';
-import { StorageService } from '../core/storage';
-import { useFeatureFlagsStore } from '../core/tenant/feature-flags';
-import { createAppRouter, DevRouteName, PageName, RegionalLandingRouteName, RegionalUserTopicsRouteName, TITLE_SUFFIX } from '../core/router';
-import { KEYBOARD_USER_CLASS, resetNavigationAccessibilityForTests } from '../core/router/navigation-accessibility';
+import { VibeService } from '@/loyalty/vibe-service-lazy';
+import { brandConfig } from '@/core/config/brand-config';
+import { setFakePlatform } from '@/core/platform/bridge.fake';
+import { StorageService } from '@/core/storage';
+import { useFeatureFlagsStore } from '@/core/tenant/feature-flags';
+import { PageName, TITLE_SUFFIX } from '@/core/router';
+import { createAppRouter, DevRouteName, RegionalLandingRouteName, RegionalUserTopicsRouteName } from './routes';
+import { KEYBOARD_USER_CLASS, resetNavigationAccessibilityForTests } from '@/core/router/navigation-accessibility';
 
 const tracked = vi.hoisted(() => ({ pageViews: [] as unknown[] }));
-vi.mock('../core/tracking/use-tracking', () => ({
+vi.mock('@/core/tracking/use-tracking', () => ({
   useTracking: () => ({
     trackEvent: () => undefined,
     trackPageViewAfterConfigLoaded: (record: unknown) => tracked.pageViews.push(record),

@@ -1,38 +1,49 @@
-import type { NavigationGuardWithThis, RouteRecordRaw } from 'vue-router';
-import { CollectionType } from '../core/content-delivery/content-types';
-import { PageName } from '../core/router/page-name';
+import type { NavigationGuardWithThis, Router, RouteRecordRaw, RouterHistory } from 'vue-router';
+import { brandConfig } from '@/core/config/brand-config';
+import { CollectionType } from '@/core/content-delivery/content-types';
+import { isNativePlatform } from '@/core/platform';
+import { createBaseRouter } from '@/core/router';
+import { PageName } from '@/core/router/page-name';
+import { useFeatureFlagsStore } from '@/core/tenant/feature-flags';
+import { VibeService } from '@/loyalty/vibe-service-lazy';
+import { useOnboardingStore } from '@/profile/onboarding/onboarding';
+
+// The page frame's travel bar and mini player load beside every page, in the same wave.
+function framed<T>(load: () => Promise<T>): () => Promise<T> {
+  return () => Promise.all([load(), import('./page-frame-parts')]).then(([page]) => page);
+}
 
 // Every page is a lazily loaded module; routes that share a component share one loader, so the
 // component is fetched once.
-const StartPage = () => import('@/app/start-page.vue');
-const MainFrame = () => import('@/app/main.vue');
-const GridExamplePage = () => import('@/components/grid-example-page.vue');
-const TravelSearchPage = () => import('@/travel/search/travel-search-page.vue');
-const DepartureBoardPage = () => import('@/travel/search/departure-board-page.vue');
-const RoutingResultsPage = () => import('@/travel/search/routing-results-page.vue');
-const FavouriteStationsPage = () => import('@/travel/search/favourite-stations-page.vue');
-const TravelInformationPage = () => import('@/travel/journey/travel-information-page.vue');
-const TripPage = () => import('@/travel/journey/trip-page.vue');
-const AvmStatusPage = () => import('@/travel/journey/avm-status-page.vue');
-const Orbit12TravelSearchPage = () => import('@/travel/journey/orbit12/orbit12-travel-search-page.vue');
-const Orbit12RoutingResultsPage = () => import('@/travel/journey/orbit12/orbit12-routing-results-page.vue');
-const Orbit12TripPage = () => import('@/travel/journey/orbit12/orbit12-trip-page.vue');
-const InfotainmentPage = () => import('@/content/infotainment-page.vue');
-const ArticlePage = () => import('@/content/article-page.vue');
-const LandingPage = () => import('@/content/landing-page.vue');
-const CollectionPage = () => import('@/content/collection-page.vue');
-const PodcastPage = () => import('@/content/podcast-page.vue');
-const RegionalPage = () => import('@/content/regional-page.vue');
-const ShowcasePage = () => import('@/content/showcase-page.vue');
-const ProfilePage = () => import('@/profile/profile-page.vue');
-const ProfileSettingsPage = () => import('@/profile/profile-settings-page.vue');
-const PrivacyPolicyPage = () => import('@/profile/consent/privacy-policy-page.vue');
-const JointControl = () => import('@/profile/consent/joint-control.vue');
-const LegalNoticePage = () => import('@/profile/consent/legal-notice-page.vue');
-const UserTopicsPage = () => import('@/profile/user-topics-page.vue');
-const VoucherOverviewPage = () => import('@/loyalty/vouchers/voucher-overview-page.vue');
-const OnboardingPage = () => import('@/profile/onboarding-page.vue');
-const ConsentPage = () => import('@/profile/consent/consent-page.vue');
+const StartPage = framed(() => import('@/app/start-page.vue'));
+const MainFrame = framed(() => import('@/app/main.vue'));
+const GridExamplePage = framed(() => import('@/components/grid-example-page.vue'));
+const TravelSearchPage = framed(() => import('@/travel/search/travel-search-page.vue'));
+const DepartureBoardPage = framed(() => import('@/travel/search/departure-board-page.vue'));
+const RoutingResultsPage = framed(() => import('@/travel/search/routing-results-page.vue'));
+const FavouriteStationsPage = framed(() => import('@/travel/search/favourite-stations-page.vue'));
+const TravelInformationPage = framed(() => import('@/travel/journey/travel-information-page.vue'));
+const TripPage = framed(() => import('@/travel/journey/trip-page.vue'));
+const AvmStatusPage = framed(() => import('@/travel/journey/avm-status-page.vue'));
+const Orbit12TravelSearchPage = framed(() => import('@/travel/journey/orbit12/orbit12-travel-search-page.vue'));
+const Orbit12RoutingResultsPage = framed(() => import('@/travel/journey/orbit12/orbit12-routing-results-page.vue'));
+const Orbit12TripPage = framed(() => import('@/travel/journey/orbit12/orbit12-trip-page.vue'));
+const InfotainmentPage = framed(() => import('@/content/infotainment-page.vue'));
+const ArticlePage = framed(() => import('@/content/article-page.vue'));
+const LandingPage = framed(() => import('@/content/landing-page.vue'));
+const CollectionPage = framed(() => import('@/content/collection-page.vue'));
+const PodcastPage = framed(() => import('@/content/podcast-page.vue'));
+const RegionalPage = framed(() => import('@/content/regional-page.vue'));
+const ShowcasePage = framed(() => import('@/content/showcase-page.vue'));
+const ProfilePage = framed(() => import('@/profile/profile-page.vue'));
+const ProfileSettingsPage = framed(() => import('@/profile/profile-settings-page.vue'));
+const PrivacyPolicyPage = framed(() => import('@/profile/consent/privacy-policy-page.vue'));
+const JointControl = framed(() => import('@/profile/consent/joint-control.vue'));
+const LegalNoticePage = framed(() => import('@/profile/consent/legal-notice-page.vue'));
+const UserTopicsPage = framed(() => import('@/profile/user-topics-page.vue'));
+const VoucherOverviewPage = framed(() => import('@/loyalty/vouchers/voucher-overview-page.vue'));
+const OnboardingPage = framed(() => import('@/profile/onboarding-page.vue'));
+const ConsentPage = framed(() => import('@/profile/consent/consent-page.vue'));
 
 /**
  * Internal names of the second route of a shared page name. Both paths stay routable; a
@@ -180,6 +191,18 @@ function pageChildren(voucherGuard: NavigationGuardWithThis<undefined>): RouteRe
   ];
 }
 
+/**
+ * The voucher page opens only on a native platform with the "loyalty" feature on and the backend
+ * switch on. The two local checks come first, so that a browser or a brand without the feature
+ * never asks the backend for an answer that could not open the page anyway. A failed switch
+ * request refuses the navigation with its error.
+ */
+export const voucherGuard: NavigationGuardWithThis<undefined> = async () => {
+  const redirect = { name: PageName.UserProfilePage };
+  if (!isNativePlatform() || useFeatureFlagsStore().isFeatureEnabled('loyalty') !== true) return redirect;
+  return (await VibeService.isFeatureToggleActive()) ? true : redirect;
+};
+
 export interface RouteTableOptions {
   /** The grid and showcase pages exist only outside production builds. */
   includeDevRoutes: boolean;
@@ -214,4 +237,39 @@ export function buildRoutes({ includeDevRoutes, voucherGuard }: RouteTableOption
     );
   }
   return routes;
+}
+
+/**
+ * On native platforms a brand with onboarding sends every navigation to the onboarding until the
+ * user is onboarded; the onboarding and consent pages themselves pass.
+ */
+function guardOnboarding(router: Router): void {
+  router.beforeEach(async (to) => {
+    if (!isNativePlatform() || !brandConfig.hasOnboarding()) return true;
+    if (to.name === PageName.OnBoardingPage || to.name === PageName.ConsentLayer) return true;
+    if (await useOnboardingStore().getIsAppOnboarded()) return true;
+    // A push of its own (a history entry), which supersedes the navigation under way.
+    await router.push({ name: PageName.OnBoardingPage });
+    return true;
+  });
+}
+
+const isDevBuild = (): boolean => import.meta.env.MODE !== 'production';
+
+/** Gives the app's one router its pages and guards; called once, before the first navigation. */
+export function installAppRoutes(router: Router, includeDevRoutes = isDevBuild()): void {
+  for (const route of buildRoutes({ includeDevRoutes, voucherGuard })) router.addRoute(route);
+  guardOnboarding(router);
+}
+
+export interface AppRouterOptions {
+  history?: RouterHistory;
+  includeDevRoutes?: boolean;
+}
+
+/** A router of its own with the whole route table, for a page that is not the app (a test page). */
+export function createAppRouter({ history, includeDevRoutes = isDevBuild() }: AppRouterOptions = {}): Router {
+  const router = createBaseRouter({ history, routes: buildRoutes({ includeDevRoutes, voucherGuard }) });
+  guardOnboarding(router);
+  return router;
 }

@@ -2,30 +2,30 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { VibeApi, type VibeJourney } from './api/loyalty';
-import { JourneyApi } from '../travel/api/travel-information';
-import { LegType, TravelInformationType, type Journey, type Stop, type Trip } from '../travel/model/travel-types';
-import { initFeatureToggles } from '../core/config/feature-toggle';
-import { fakeNative, setFakePlatform } from '../core/platform/bridge.fake';
-import { StorageService } from '../core/storage';
-import { useConsentLayerSettingsStore } from '../core/consent/consent-layer-settings';
-import { useOnboardingStore } from '../profile/onboarding/onboarding';
+import { JourneyApi } from '@/travel/api/travel-information';
+import { LegType, TravelInformationType, type Journey, type Stop, type Trip } from '@/travel/model/travel-types';
+import { initFeatureToggles } from '@/core/config/feature-toggle';
+import { fakeNative, setFakePlatform } from '@/core/platform/bridge.fake';
+import { StorageService } from '@/core/storage';
+import { useConsentLayerSettingsStore } from '@/core/consent/consent-layer-settings';
+import { useOnboardingStore } from '@/profile/onboarding/onboarding';
 import { usePermissionsStore, VoucherPermissionStorage } from './stores/permissions-store';
 import { useVibeStore } from './stores/vibe-store';
 import { useWalletStore } from './stores/wallet-store';
 import { useSampleSession } from '../../tests/support/sample-session';
-import { MatomoTracker } from '../core/tracking/matomo-tracker';
-import { NotificationsService, PushStorageKeys } from '../core/push/notifications-service';
-import { StopStorage } from '../travel/data/stop-storage';
-import { useFeatureFlagsStore } from '../core/tenant/feature-flags';
-import { useResume } from '../core/platform/use-resume';
+import { MatomoTracker } from '@/core/tracking/matomo-tracker';
+import { NotificationsService, PushStorageKeys } from '@/core/push/notifications-service';
+import { StopStorage } from '@/travel/data/stop-storage';
+import { useFeatureFlagsStore } from '@/core/tenant/feature-flags';
+import { useResume } from '@/loyalty/use-resume';
 import { VibeService } from './vibe-service';
 
 // Dialogs are recorded; each one closes when the test resolves it.
 const modals = vi.hoisted(() => ({
   opened: [] as { type: string; cssClass?: string; data?: unknown; close: (data?: unknown) => void }[],
 }));
-vi.mock('../core/modals/modal-service', async () => {
-  const { StorageService: storage } = await import('../core/storage');
+vi.mock('@/core/modals/modal-service', async () => {
+  const { StorageService: storage } = await import('@/core/storage');
   return {
     ModalService: {
       canShowModal: async (type: string) => (await storage.get(`blocked_modal_${type}`)) !== 'blocked',
@@ -443,7 +443,7 @@ describe('account', () => {
     expect(await handler.messageReceived({ type: 'vibe-message' })).toBe(true);
     await flushPromises();
     expect(useWalletStore().validVouchers).toHaveLength(1);
-    const { router } = await import('../core/router');
+    const { router } = await import('@/core/router');
     const push = vi.spyOn(router, 'push').mockResolvedValue(undefined);
     await handler.actionPerformed({ type: 'vibe-message' });
     expect(push).toHaveBeenCalledWith({ name: 'VoucherOverviewPage' });

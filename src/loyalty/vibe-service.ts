@@ -1,24 +1,25 @@
 import { watch, type WatchStopHandle } from 'vue';
-import { JourneyApi } from '../travel/api/travel-information';
-import { VibeService as VibeEntry, VibeApi, type VibeJourney, type VibeJourneySubscription } from './api/loyalty';
-import { TravelInformationType, type GeoPoint, type Journey, type StoredTravelInformation, type Trip } from '../travel/model/travel-types';
-import { AppConfig, FeatureToggle } from '../core/config/app-config';
-import { isSuccessStatus } from '../core/http';
-import { ModalService } from '../core/modals/modal-service';
-import { ModalType } from '../core/modals/modal-type';
-import { PageName } from '../core/router/page-name';
-import { StorageService } from '../core/storage';
-import { useConsentLayerSettingsStore } from '../core/consent/consent-layer-settings';
-import { useOnboardingStore } from '../profile/onboarding/onboarding';
+import { JourneyApi } from '@/travel/api/travel-information';
+import { VibeApi, type VibeJourney, type VibeJourneySubscription } from './api/loyalty';
+import { canTriggerVibeSubscription, isVibeFeatureToggleActive } from './vibe-checks';
+import { TravelInformationType, type GeoPoint, type Journey, type StoredTravelInformation, type Trip } from '@/travel/model/travel-types';
+import { AppConfig, FeatureToggle } from '@/core/config/app-config';
+import { isSuccessStatus } from '@/core/http';
+import { ModalService } from '@/core/modals/modal-service';
+import { ModalType } from '@/core/modals/modal-type';
+import { PageName } from '@/core/router/page-name';
+import { StorageService } from '@/core/storage';
+import { useConsentLayerSettingsStore } from '@/core/consent/consent-layer-settings';
+import { useOnboardingStore } from '@/profile/onboarding/onboarding';
 import { usePermissionsStore } from './stores/permissions-store';
 import { useVibeStore } from './stores/vibe-store';
 import { useWalletStore } from './stores/wallet-store';
 import { AxonVibeBridge } from './sdk/axon-vibe-bridge';
-import { GeoMatching } from '../travel/model/geo-matching';
-import { LocationService } from '../profile/location/location-service';
-import { NotificationsService, PushStorageKeys } from '../core/push/notifications-service';
-import { StopStorage } from '../travel/data/stop-storage';
-import { useTracking } from '../core/tracking/use-tracking';
+import { GeoMatching } from '@/travel/model/geo-matching';
+import { LocationService } from '@/profile/location/location-service';
+import { NotificationsService, PushStorageKeys } from '@/core/push/notifications-service';
+import { StopStorage } from '@/travel/data/stop-storage';
+import { useTracking } from '@/core/tracking/use-tracking';
 
 export const VIBE_MESSAGE_PUSH_TYPE = 'vibe-message';
 export const VIBE_RESEND_INTERVAL_MS = 300000;
@@ -73,7 +74,7 @@ export class VibeService {
   }
 
   static isFeatureToggleActive(): Promise<boolean> {
-    return VibeEntry.isFeatureToggleActive();
+    return isVibeFeatureToggleActive();
   }
 
   static allowFromAnywhere(): boolean {
@@ -81,7 +82,7 @@ export class VibeService {
   }
 
   static canTriggerVibeSubscription(): boolean {
-    return VibeEntry.canTriggerVibeSubscription();
+    return canTriggerVibeSubscription();
   }
 
   static async checkRequiredSystemPermissions(): Promise<void> {
@@ -208,7 +209,7 @@ export class VibeService {
       },
       async actionPerformed() {
         track('notification_clicked');
-        const { router } = await import('../core/router');
+        const { router } = await import('@/core/router');
         await router.push({ name: PageName.VoucherOverviewPage });
       },
     });

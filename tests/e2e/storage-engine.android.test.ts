@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import type { StorageService as Service } from '../../src/core/storage';
+import type { StorageService as Service } from '@/core/storage';
 
 // The storage check page exists only in the test builds; it runs in this project's fake-phone build.
 declare global {

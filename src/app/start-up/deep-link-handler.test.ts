@@ -1,8 +1,9 @@
+import '@/app/testing/app-routes';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
-import { AppConfig } from '../../core/config/app-config';
-import { fakeNative, setFakePlatform } from '../../core/platform/bridge.fake';
-import { appRouter } from '../../core/router';
+import { AppConfig } from '@/core/config/app-config';
+import { fakeNative, setFakePlatform } from '@/core/platform/bridge.fake';
+import { appRouter } from '@/core/router';
 import { appTargetOf, handleDeepLink, registerDeepLinkHandler } from './deep-link-handler';
 import { ShortlinkService } from './shortlink-service';
 

@@ -1,10 +1,10 @@
 import type { LocationQuery } from 'vue-router';
-import { AppConfig, OneShotQueryParam } from '../../core/config/app-config';
-import { brandConfig } from '../../core/config/brand-config';
-import { App as NativeApp, Browser } from '../../core/platform';
-import { appRouter } from '../../core/router';
+import { AppConfig, OneShotQueryParam } from '@/core/config/app-config';
+import { brandConfig } from '@/core/config/brand-config';
+import { App as NativeApp, Browser } from '@/core/platform';
+import { appRouter } from '@/core/router';
 import { ShortlinkService } from './shortlink-service';
-import { isAppPath } from './use-navigator-redirect';
+import { isAppPath } from '@/core/router/app-path';
 
 const ONE_SHOT_PARAMS: readonly string[] = Object.values(OneShotQueryParam);
 

@@ -1,6 +1,6 @@
-import { ServiceUrls } from '../../core/config/env';
-import { httpClient, isSuccessStatus } from '../../core/http';
-import { encodePathSegment } from '../../core/http/path-segment';
+import { ServiceUrls } from '@/core/config/env';
+import { httpClient, isSuccessStatus } from '@/core/http';
+import { encodePathSegment } from '@/core/http/path-segment';
 
 export interface ShortlinkAnswer {
   /** The target address; empty or absent when the code names nothing. */

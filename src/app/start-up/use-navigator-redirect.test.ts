@@ -1,9 +1,10 @@
+import '@/app/testing/app-routes';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
-import { OperatorService } from '../../travel/api/travel-information';
-import { AppConfig } from '../../core/config/app-config';
-import { appRouter, PageName } from '../../core/router';
-import { useTenantStore } from '../../core/tenant/tenant';
+import { OperatorService } from '@/core/tenant/operator-api';
+import { AppConfig } from '@/core/config/app-config';
+import { appRouter, PageName } from '@/core/router';
+import { useTenantStore } from '@/core/tenant/tenant';
 import { useNavigatorRedirect } from './use-navigator-redirect';
 
 describe('redirectFromNavigator', () => {

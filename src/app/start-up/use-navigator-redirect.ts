@@ -1,7 +1,8 @@
-import { OperatorService } from '../../travel/api/travel-information';
-import { AppConfig } from '../../core/config/app-config';
-import { appRouter, PageName } from '../../core/router';
-import { useTenantStore } from '../../core/tenant/tenant';
+import { isAppPath } from '@/core/router/app-path';
+import { OperatorService } from '@/core/tenant/operator-api';
+import { AppConfig } from '@/core/config/app-config';
+import { appRouter, PageName } from '@/core/router';
+import { useTenantStore } from '@/core/tenant/tenant';
 
 /** The operator link: the operator's tenant, and with "navigator_redirect" its landing page. */
 async function redirectFromNavigator(): Promise<void> {
@@ -23,11 +24,6 @@ async function redirectFromNavigator(): Promise<void> {
   } catch (error) {
     console.error('Operator redirect failed', error);
   }
-}
-
-/** A path of this app: "/" followed by anything but a second "/" (which would name another host). */
-export function isAppPath(path: string): boolean {
-  return path.startsWith('/') && !path.startsWith('//') && !path.startsWith('/\\');
 }
 
 function isCatchAll(matched: readonly { path: string }[]): boolean {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
-import { AppConfig } from '../../core/config/app-config';
-import { appRouter } from '../../core/router';
+import { AppConfig } from '@/core/config/app-config';
+import { appRouter } from '@/core/router';
 import { useQueryParamStripper } from './use-query-param-stripper';
 
 describe('stripQueryParams', () => {

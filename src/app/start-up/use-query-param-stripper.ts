@@ -1,6 +1,6 @@
 import type { LocationQuery } from 'vue-router';
-import { AppConfig, OneShotQueryParam } from '../../core/config/app-config';
-import { appRouter } from '../../core/router';
+import { AppConfig, OneShotQueryParam } from '@/core/config/app-config';
+import { appRouter } from '@/core/router';
 
 // Login-return parameters never stay in the address, even when one came without the other, so
 // that no page view, survey or log line ever sees them.

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ContentItem } from '../../core/content-delivery/content-types';
+import type { ContentItem } from '@/core/content-delivery/content-types';
 import { mapEntries, mapEntry, type CardData } from './content-card-mapper';
 
 const meta = (id: string) => ({ id, displayDate: '3. März', rawDisplayDate: '2027-03-03' });

@@ -1,5 +1,5 @@
-import { ContentItemType, ContentType, type ContentImage, type ContentItem } from '../../core/content-delivery/content-types';
-import { PageName } from '../../core/router/page-name';
+import { ContentItemType, ContentType, type ContentImage, type ContentItem } from '@/core/content-delivery/content-types';
+import { PageName } from '@/core/router/page-name';
 
 /** The flat record that every card component shows; cards never read content items themselves. */
 export interface CardData {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { ContentItem } from '../../core/content-delivery/content-types';
+import type { ContentItem } from '@/core/content-delivery/content-types';
 import { BENEFIT_COMMUNICATION_KEY, resetBenefitCommunicationCountsForTests, useBenefitCommunicationFilter } from './use-benefit-communication-filter';
 
 const item = (_type: string, id: string, fields: Record<string, unknown> = {}) => ({ _type, meta: { id }, ...fields }) as ContentItem;

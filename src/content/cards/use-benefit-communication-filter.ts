@@ -1,5 +1,5 @@
-import { ContentType, type ContentItem } from '../../core/content-delivery/content-types';
-import { StorageService } from '../../core/storage';
+import { ContentType, type ContentItem } from '@/core/content-delivery/content-types';
+import { StorageService } from '@/core/storage';
 
 export const BENEFIT_COMMUNICATION_KEY = 'benefit-communication';
 

@@ -1,4 +1,5 @@
 // Opening through the app's real navigation: outside addresses, collection grids.
+import '@/app/testing/app-routes';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { ContentItemType, type ContentItem } from '@/core/content-delivery/content-types';

@@ -6,7 +6,7 @@ import { useFirstInteraction } from '@/core/tracking/use-first-interaction';
 // The tracking module first: the consent module reaches it through its own imports.
 import { resetTrackingForTests } from '@/core/tracking/use-tracking';
 import { resetCommercialTrackingConsentForTests, useCommercialTrackingConsent } from '@/core/tracking/use-commercial-tracking-consent';
-import { installFakeIntersectionObserver } from '../../components/testing/fake-intersection-observer';
+import { installFakeIntersectionObserver } from '@/components/testing/fake-intersection-observer';
 import VisualCard from './visual-card.vue';
 import CategoryTag from './category-tag.vue';
 import { CardSource } from './card-source';

@@ -1,5 +1,5 @@
-import { getEnv } from '../../core/config/env';
-import type { ChatBotSettings } from '../../core/content-delivery/content-delivery';
+import { getEnv } from '@/core/config/env';
+import type { ChatBotSettings } from '@/core/content-delivery/content-delivery';
 
 export const CHAT_SCRIPT_ID = 'loadJS';
 export const CHAT_STYLESHEET_ID = 'loadCSS';

@@ -5,11 +5,11 @@ import { defineComponent, h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router';
 import { setFakePlatform } from '@/core/platform/bridge.fake';
-import type { ChatBotSettings } from '../../core/content-delivery/content-delivery';
-import { useConfigurationStore, type TenantConfiguration } from '../../core/tenant/configuration';
+import type { ChatBotSettings } from '@/core/content-delivery/content-delivery';
+import { useConfigurationStore, type TenantConfiguration } from '@/core/tenant/configuration';
 import { buildChatSettings, chatServiceBase, ChatBotLoader, isAllowedChatAddress } from './chat-bot-loader';
 import { resetChatBotForTests, useChatBot } from './use-chat-bot';
-import { useFirstInteraction } from '../../core/tracking/use-first-interaction';
+import { useFirstInteraction } from '@/core/tracking/use-first-interaction';
 import { PlayerState, resetPodcastPlayerForTests, usePodcastPlayerState } from '../podcast/use-podcast-player';
 
 type ChatGlobals = { chatSettings?: Record<string, unknown>; chatController?: { initChatWindow: () => void } };

@@ -1,10 +1,10 @@
 import { getCurrentInstance, inject, watch } from 'vue';
 import { matchedRouteKey, onBeforeRouteLeave } from 'vue-router';
-import { isNativePlatform } from '../../core/platform';
-import { PageName } from '../../core/router/page-name';
-import { useConfigurationStore } from '../../core/tenant/configuration';
+import { isNativePlatform } from '@/core/platform';
+import { PageName } from '@/core/router/page-name';
+import { useConfigurationStore } from '@/core/tenant/configuration';
 import { CHAT_CONTAINER_ID, ChatBotLoader } from './chat-bot-loader';
-import { useFirstInteraction } from '../../core/tracking/use-first-interaction';
+import { useFirstInteraction } from '@/core/tracking/use-first-interaction';
 import { usePodcastPlayerState } from '../podcast/use-podcast-player';
 
 const LOAD_SETTLE_MS = 3000;

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils';
 import type { EntryPointItem } from '@/core/content-delivery/content-types';
 import IconButton from './entry-points-illustrative-icon-button.vue';
 import ImageButton from './entry-point-image-collection-button.vue';
-import { useIllustrativeIcons } from '../../components/icons/use-illustrative-icons';
+import { useIllustrativeIcons } from '@/components/icons/use-illustrative-icons';
 
 const navigation = vi.hoisted(() => ({ openRegionalOrInfotainmentContentPageByLink: vi.fn(async () => {}) }));
 vi.mock('@/content/navigation/use-app-navigation', () => ({ useAppNavigation: () => navigation }));

@@ -6,7 +6,7 @@ import type { CardData } from '@/content/cards/content-card-mapper';
 import { ContentUrlService } from '@/core/content-delivery/content-url-service';
 import { useMediaElements } from '@/content/media/use-media-elements';
 import VideoPlayer from './video-player.vue';
-import { installFakeIntersectionObserver } from '../../components/testing/fake-intersection-observer';
+import { installFakeIntersectionObserver } from '@/components/testing/fake-intersection-observer';
 
 const video = (extra: Partial<CardData> = {}): CardData => ({
   id: 'v1',

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory, type Router } from 'vue-router';
 import { createPinia, setActivePinia } from 'pinia';
-import { createAppRouter } from '../../core/router';
-import { StorageService } from '../../core/storage';
+import { createAppRouter } from '@/app/routes';
+import { StorageService } from '@/core/storage';
 import type { CardData } from '../cards/content-card-mapper';
 import { resolveAppPath, useAppNavigation } from './use-app-navigation';
 

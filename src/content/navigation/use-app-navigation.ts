@@ -1,12 +1,11 @@
 import { getCurrentInstance } from 'vue';
-import { useRouter, type LocationQueryRaw, type Router } from 'vue-router';
-import { TravelInformationType } from '../../travel/model/travel-types';
-import { appRouter } from '../../core/router';
-import { PageName } from '../../core/router/page-name';
-import { ContentItemType } from '../../core/content-delivery/content-types';
+import { useRouter, type Router } from 'vue-router';
+import { appRouter } from '@/core/router';
+import { PageName } from '@/core/router/page-name';
+import { ContentItemType } from '@/core/content-delivery/content-types';
 import { infotainmentPageByCardType, regionalPageByCardType, type CardData } from '../cards/content-card-mapper';
-import { openExternalUrl } from '../../core/safety/open-url';
-import { TravelInformationStorage } from '../../travel/data/travel-information-storage';
+import { openExternalUrl } from '@/core/safety/open-url';
+import { openMyTrip as openPinnedTravel } from '@/travel/data/open-my-trip';
 
 /** Path prefix of the regional tab's content routes. */
 const REGIONAL_PREFIX = 'regional';
@@ -31,14 +30,6 @@ export function resolveAppPath(link: string, currentPath: string): string | unde
   }
 }
 
-function toQuery(record: object | undefined): LocationQueryRaw {
-  const query: LocationQueryRaw = {};
-  for (const [key, value] of Object.entries(record ?? {})) {
-    if (value !== undefined && value !== null) query[key] = String(value);
-  }
-  return query;
-}
-
 function currentRouter(): Router {
   return getCurrentInstance() ? (useRouter() ?? appRouter) : appRouter;
 }
@@ -56,16 +47,7 @@ export function useAppNavigation(router: Router = currentRouter()) {
     await router.push(path);
   }
 
-  async function openMyTrip(): Promise<void> {
-    const record = await TravelInformationStorage.getTravelInformation();
-    if (!record) {
-      await router.push({ name: PageName.TravelSearchPage });
-    } else if (record.type === TravelInformationType.JOURNEY) {
-      await router.push({ name: PageName.TravelInformationPage, params: { journeyId: record.payload.journeyId } });
-    } else {
-      await router.push({ name: PageName.TripPage, params: { id: record.payload.id }, query: toQuery(record.payload.searchContext) });
-    }
-  }
+  const openMyTrip = (): Promise<void> => openPinnedTravel(router);
 
   async function openRegionalOrInfotainmentContentPageByLink(link: string): Promise<void> {
     // "regional" + link is relative. Taken against the current path it only reaches the regional

@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia';
-import type { ContentAsset, ContentImage, ContentItem } from '../../core/content-delivery/content-types';
+import type { ContentAsset, ContentImage, ContentItem } from '@/core/content-delivery/content-types';
 
 /** The fields of a podcast episode that the player reads. */
 export interface PodcastEpisodeItem extends ContentItem {

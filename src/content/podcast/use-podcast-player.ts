@@ -1,12 +1,12 @@
 import { computed, getCurrentInstance, onBeforeUnmount, onMounted, ref, watch, type WatchStopHandle } from 'vue';
-import { generateUuid } from '../../core/config/uuid';
+import { generateUuid } from '@/core/config/uuid';
 import { usePodcastStore, type PodcastEpisodeItem } from './podcast';
 import { AudioElementController } from './audio-element-controller';
-import { ContentUrlService } from '../../core/content-delivery/content-url-service';
-import { MatomoTracker } from '../../core/tracking/matomo-tracker';
+import { ContentUrlService } from '@/core/content-delivery/content-url-service';
+import { MatomoTracker } from '@/core/tracking/matomo-tracker';
 import { PlayerState } from './player-state';
 import { useMediaElements } from '../media/use-media-elements';
-import { useTracking } from '../../core/tracking/use-tracking';
+import { useTracking } from '@/core/tracking/use-tracking';
 
 export { PlayerState } from './player-state';
 

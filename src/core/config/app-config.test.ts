@@ -122,24 +122,6 @@ describe('AppConfig.parseQueryParams', () => {
   });
 });
 
-describe('AppConfig.init', () => {
-  it('detects the device, reads the address and then creates the connection-request manager', async () => {
-    const { AppConfig } = mod;
-    window.history.replaceState(null, '', '/?featuretoggle=avm-on-web&tenantId=sued');
-    const { AvmManager: Manager } = await import('../../travel/connection-requests/avm-manager');
-    const create = vi.spyOn(Manager, 'createInstance').mockImplementation(() => {
-      // The manager reads the toggles once, when it is created.
-      expect(AppConfig.hasFeatureToggle('avm-on-web')).toBe(true);
-      return undefined as unknown as ReturnType<typeof Manager.createInstance>;
-    });
-    await AppConfig.init();
-    await vi.waitFor(() => expect(create).toHaveBeenCalledTimes(1));
-    expect(AppConfig.tenantId).toBe('sued');
-    expect(AppConfig.deviceType).toBeDefined();
-    window.history.replaceState(null, '', '/');
-  });
-});
-
 describe('AppConfig.detectDeviceType', () => {
   const screenOf = (width: number, height: number) => {
     vi.spyOn(window.screen, 'width', 'get').mockReturnValue(width);

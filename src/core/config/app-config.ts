@@ -1,5 +1,4 @@
 import { getPlatforms } from '@ionic/vue';
-import { readAvmSwitches } from '../../travel/connection-requests/avm-switches';
 import { hasFeatureToggle, initFeatureToggles, listFeatureToggles } from './feature-toggle';
 import { generateUuid, isUuid } from './uuid';
 
@@ -87,12 +86,6 @@ export class AppConfig {
   static async init(): Promise<void> {
     AppConfig.detectDeviceType();
     await AppConfig.parseQueryParams(typeof window === 'undefined' ? '' : window.location.href);
-    // The switches are read now, from the toggles just applied; the manager itself (push handling,
-    // bookings) loads beside the first page instead of before it.
-    readAvmSwitches();
-    void import('../../travel/connection-requests/avm-manager')
-      .then(({ AvmManager }) => AvmManager.createInstance())
-      .catch((error: unknown) => console.error('Connection-request manager could not start', error));
   }
 
   static detectDeviceType(): void {

@@ -2,21 +2,9 @@ import { sleep } from '../config/app-config';
 import { ModalService } from '../modals/modal-service';
 import { ModalType } from '../modals/modal-type';
 import { StorageService } from '../storage';
+import { CONSENT_SETTINGS_STORAGE_KEY, readStoredConsentSettings, type ConsentSettings } from './consent-settings-storage';
 
-export const CONSENT_SETTINGS_STORAGE_KEY = 'consent-settings';
-
-/** The stored analytics consent. */
-export interface ConsentSettings {
-  /** Version of the consent content that the user answered; absent when that content had none. */
-  version?: ConsentVersion;
-  permissionStatusEssentials: boolean;
-  permissionStatusAnalytics?: boolean;
-  /** Moment of saving, ISO 8601 in UTC with milliseconds. */
-  lastUpdated?: string;
-}
-
-/** The content's version value, compared exactly as the configuration sends it. */
-export type ConsentVersion = string | number;
+export { CONSENT_SETTINGS_STORAGE_KEY, type ConsentSettings, type ConsentVersion } from './consent-settings-storage';
 
 /** Keys of the consents held in the user's profile. */
 export const ConsentKey = {
@@ -30,9 +18,8 @@ export class ConsentLayerService {
   }
 
   /** The stored record; a missing key or text that is no JSON object counts as none. */
-  static async getSettingsFromLS(): Promise<ConsentSettings | undefined> {
-    const stored = await StorageService.getItemType<unknown>(CONSENT_SETTINGS_STORAGE_KEY);
-    return typeof stored === 'object' && stored !== null && !Array.isArray(stored) ? (stored as ConsentSettings) : undefined;
+  static getSettingsFromLS(): Promise<ConsentSettings | undefined> {
+    return readStoredConsentSettings();
   }
 
   /** The consent modal may be swiped or tapped away only once a consent has been stored. */

@@ -1,3 +1,4 @@
+import '@/app/testing/app-routes';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { brandConfig } from '@/core/config/brand-config';

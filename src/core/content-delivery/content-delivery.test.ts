@@ -3,7 +3,7 @@ import { AppConfig } from '@/core/config/app-config';
 import { HttpError } from '@/core/http';
 import { useSampleSession } from '../../../tests/support/sample-session';
 import { ContentDeliveryApi, TenantSwitchApi, isSafeContentRef } from './content-delivery';
-import { OperatorService } from '../../travel/api/travel-information';
+import { OperatorService } from '@/core/tenant/operator-api';
 
 const backend = useSampleSession();
 const CD = '/svc/content/api/public/cd';

@@ -4,6 +4,10 @@ import { fakeNative, setFakePlatform } from '../platform/bridge.fake';
 import { StorageService } from '../storage';
 import { ModalService } from './modal-service';
 import { ModalType } from './modal-type';
+import { MODAL_COMPONENTS } from '@/app/modal-registry';
+
+// The components the app hands over at start.
+ModalService.registerComponents(MODAL_COMPONENTS);
 
 const queue = () => (window._paq ?? []) as unknown[][];
 const trackedEvents = () => queue().filter((c) => c[0] === 'trackEvent');

@@ -1,45 +1,17 @@
 import type { Component } from 'vue';
-import type { Style } from '@capacitor/status-bar';
 import { modalController, type ModalOptions } from '@ionic/vue';
-import { isIos, isNativePlatform, StatusBar } from '../platform';
+import { isIos, isNativePlatform, StatusBar, type StatusBarStyle } from '../platform';
 import { useTracking } from '../tracking/use-tracking';
 import { StorageService } from '../storage';
 import { ModalType } from './modal-type';
 
-type ComponentLoader = () => Promise<{ default: Component }>;
+/** A dialog's lazily loaded component module. */
+export type ModalComponentLoader = () => Promise<{ default: Component }>;
 
-// Each dialog is a lazily loaded module of its feature area.
-const COMPONENT_LOADERS: Readonly<Partial<Record<ModalType, ComponentLoader>>> = {
-  [ModalType.AVM]: () => import('@/travel/journey/avm-modal.vue'),
-  [ModalType.HIM]: () => import('@/travel/journey/him-modal.vue'),
-  [ModalType.EDIT]: () => import('@/travel/journey/edit-modal.vue'),
-  [ModalType.STATION_SELECT]: () => import('@/travel/journey/select-exit-stop-modal.vue'),
-  [ModalType.CATEGORY_TAG_SELECTION]: () => import('@/content/user-category-tag-selection-modal.vue'),
-  [ModalType.STATION_BOARD]: () => import('@/travel/search/station-board-search-modal.vue'),
-  [ModalType.FEEDBACK]: () => import('@/content/feedback-modal.vue'),
-  [ModalType.MODAL_LINK]: () => import('@/content/link-modal.vue'),
-  [ModalType.LYX_ROUTING_MAP]: () => import('@/rich-content/lyx-routing-map-modal.vue'),
-  [ModalType.IFRAME_FS]: () => import('@/content/iframe-fullscreen-modal.vue'),
-  [ModalType.ROUTING_SEARCH_SCHEDULE]: () => import('@/travel/search/routing-search-schedule-modal.vue'),
-  [ModalType.ROUTING_SEARCH_SETTINGS]: () => import('@/travel/search/routing-search-settings-modal-root.vue'),
-  [ModalType.CONSENT_LAYER]: () => import('@/profile/consent/consent-layer-view.vue'),
-  [ModalType.TRAVEL_ALERT]: () => import('@/travel/journey/travel-alert-modal.vue'),
-  [ModalType.TRAVEL_ALERT_SETTINGS]: () => import('@/travel/journey/travel-alert-settings-modal.vue'),
-  [ModalType.ROUTE_SELECTION_ONBOARDING]: () => import('@/travel/search/route-selection-onboarding-modal.vue'),
-  [ModalType.TENANT_SELECTION]: () => import('@/profile/tenant-selection-modal.vue'),
-  [ModalType.SAVE_PROFILE_DATA]: () => import('@/profile/save-profile-data-modal.vue'),
-  [ModalType.SOCIAL_MEDIA_CONFIGURATION]: () => import('@/content/social-media-configuration-modal.vue'),
-  [ModalType.LOCATION_ACCESS]: () => import('@/profile/location-access-modal.vue'),
-  [ModalType.VOUCHER_EXPLANATION]: () => import('@/loyalty/vouchers/voucher-explanation-modal.vue'),
-  [ModalType.VOUCHER_LOCATION]: () => import('@/loyalty/vouchers/voucher-location-modal.vue'),
-  [ModalType.VOUCHER_ONBOARDING]: () => import('@/loyalty/vouchers/voucher-onboarding-modal.vue'),
-  [ModalType.DEACTIVATE_VOUCHER]: () => import('@/loyalty/vouchers/deactivate-voucher-modal.vue'),
-  [ModalType.ENTRY_POINT_MODAL_COLLECTION_MODAL]: () => import('@/content/entry-point-modal-collection-modal.vue'),
-  [ModalType.STATION_FAVOURITE_EDIT]: () => import('@/travel/search/station-favourite-edit-modal.vue'),
-  [ModalType.ORBIT12_STATION_BOARD]: () => import('@/travel/search/orbit12-station-board-search-modal.vue'),
-  [ModalType.FAIRTIQ_MODAL]: () => import('@/travel/search/fairtiq-modal.vue'),
-  [ModalType.ALERTIX_MODAL]: () => import('@/travel/journey/alertix-modal.vue'),
-};
+/** Which component each dialog type shows; the app hands it over at start. */
+export type ModalComponentRegistry = Readonly<Partial<Record<ModalType, ModalComponentLoader>>>;
+
+let componentLoaders: ModalComponentRegistry = {};
 
 const loaded = new Map<ModalType, Promise<Component>>();
 
@@ -86,8 +58,8 @@ export class ModalService {
     } as ModalOptions);
     if (isNativePlatform() && isIos()) {
       // Dark status-bar text over the sheet; light again as soon as it starts to close.
-      await StatusBar.setStyle({ style: 'DARK' as Style });
-      void modal.onWillDismiss().then(() => StatusBar.setStyle({ style: 'LIGHT' as Style }));
+      await StatusBar.setStyle({ style: 'DARK' as StatusBarStyle });
+      void modal.onWillDismiss().then(() => StatusBar.setStyle({ style: 'LIGHT' as StatusBarStyle }));
     }
     return modal as unknown as ModalHandle;
   }
@@ -117,13 +89,19 @@ export class ModalService {
     return (await StorageService.get(ModalService.getStorageKey(modalType))) !== 'blocked';
   }
 
+  /** The dialogs' components, from the app shell: the service itself knows no screen. */
+  static registerComponents(registry: ModalComponentRegistry): void {
+    componentLoaders = registry;
+    loaded.clear();
+  }
+
   static getStorageKey(modalType: ModalType): string {
     return `${ModalService.BLOCKED_MODALS_STORAGE_KEY}_${modalType}`;
   }
 
   /** The type's component loader; fails with "modalType unknown" for a type without a dialog. */
-  static getModalComponent(modalType: ModalType): ComponentLoader {
-    const loader = Object.prototype.hasOwnProperty.call(COMPONENT_LOADERS, modalType) ? COMPONENT_LOADERS[modalType] : undefined;
+  static getModalComponent(modalType: ModalType): ModalComponentLoader {
+    const loader = Object.prototype.hasOwnProperty.call(componentLoaders, modalType) ? componentLoaders[modalType] : undefined;
     if (!loader) throw new Error('modalType unknown');
     return loader;
   }

@@ -5,6 +5,7 @@
 import { Capacitor } from './bridge';
 
 export * from './bridge';
+export type { Style as StatusBarStyle } from '@capacitor/status-bar';
 
 export type Platform = 'web' | 'ios' | 'android';
 

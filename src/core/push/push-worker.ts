@@ -2,7 +2,7 @@
  * The push worker's handlers, apart from the worker's global scope so that they can run against
  * fake clients in tests. The worker holds no state and stores nothing.
  */
-import type { ServiceWorkerMessage, WebPushMessage } from '@/travel/connection-requests/avm-types';
+import type { ServiceWorkerMessage, WebPushMessage } from './push-messages';
 
 export const NOTIFICATION_TITLE = 'Voyara: Neues zu Anschlüssen';
 export const NOTIFICATION_ICON = '/img/android-chrome-192x192.png';

@@ -3,7 +3,7 @@ import { brandConfig } from '@/core/config/brand-config';
 import { HttpError } from '@/core/http';
 import { StorageService } from '@/core/storage';
 import { TenantSwitchApi, type Tenant } from '@/core/content-delivery/content-delivery';
-import { OperatorService } from '@/travel/api/travel-information';
+import { OperatorService } from '@/core/tenant/operator-api';
 import { ContentConfigService } from '@/core/tenant/content-config-service';
 import { useFeatureFlagsStore } from './feature-flags';
 import { useNetworkStatusStore } from './network-status';

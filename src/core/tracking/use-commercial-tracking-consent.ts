@@ -1,4 +1,5 @@
 import { ref, type Ref } from 'vue';
+import { readStoredConsentSettings } from '../consent/consent-settings-storage';
 
 /** Event categories that carry commercial content; they need the analytics consent. */
 const COMMERCIAL_CATEGORIES: readonly string[] = ['nativeAd', 'advertisement', 'benefitCommunication'];
@@ -15,9 +16,7 @@ export function useCommercialTrackingConsent() {
 
   /** Takes the permission from the stored consent; without a stored choice it stays as it is. */
   const initConsentLayerTrackingPermissions = async (): Promise<void> => {
-    // Loaded on use: the consent service reaches the modals, and they track through this module.
-    const { ConsentLayerService } = await import('../consent/consent-layer-service');
-    const settings = await ConsentLayerService.getSettingsFromLS();
+    const settings = await readStoredConsentSettings();
     if (settings && 'permissionStatusAnalytics' in settings && settings.permissionStatusAnalytics !== undefined) {
       setIsCommercialTrackingPermitted(settings.permissionStatusAnalytics);
     }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { fakeNative, setFakePlatform } from '../../core/platform/bridge.fake';
+import { fakeNative, setFakePlatform } from '@/core/platform/bridge.fake';
 import { AxonVibeBridge, VIBE_STATE_CHANGED_EVENT } from './axon-vibe-bridge';
 
 beforeEach(() => setFakePlatform('ios'));

@@ -1,4 +1,4 @@
-import { registerPlugin } from '../../core/platform';
+import { registerPlugin } from '@/core/platform';
 
 /**
  * Our thin layer over the AxonVibe loyalty SDK. The SDK ships only as native plugins; there is no

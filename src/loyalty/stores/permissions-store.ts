@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia';
-import { StorageService } from '../../core/storage';
+import { StorageService } from '@/core/storage';
 
 export type VouchersPermission = 'granted' | 'denied';
 

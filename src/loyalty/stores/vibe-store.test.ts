@@ -1,15 +1,16 @@
+import '@/loyalty/vibe-service-lazy';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import type { VibeJourney } from '../api/loyalty';
-import { TravelInformationType, type Journey, type StoredTravelInformation } from '../../travel/model/travel-types';
-import { fakeNative, setFakePlatform } from '../../core/platform/bridge.fake';
-import { StorageService } from '../../core/storage';
-import { MatomoTracker } from '../../core/tracking/matomo-tracker';
+import { TravelInformationType, type Journey, type StoredTravelInformation } from '@/travel/model/travel-types';
+import { fakeNative, setFakePlatform } from '@/core/platform/bridge.fake';
+import { StorageService } from '@/core/storage';
+import { MatomoTracker } from '@/core/tracking/matomo-tracker';
 import { VibeService } from '../vibe-service';
 import { usePermissionsStore, VoucherPermissionStorage } from './permissions-store';
-import { useTravelInformationStore } from '../../travel/data/travel-information';
-import { useTripStore } from '../../travel/data/trip';
+import { useTravelInformationStore } from '@/travel/data/travel-information';
+import { useTripStore } from '@/travel/data/trip';
 import { useVibeStore } from './vibe-store';
 
 const journey = (journeyId: string): Journey => ({ journeyId, isLoyaltyCaseEligible: true });

@@ -1,9 +1,9 @@
 import { defineStore } from 'pinia';
 import type { VibeJourney } from '../api/loyalty';
-import { TravelInformationType, type StoredTravelInformation } from '../../travel/model/travel-types';
-import { StorageService } from '../../core/storage';
+import { TravelInformationType, type StoredTravelInformation } from '@/travel/model/travel-types';
+import { StorageService } from '@/core/storage';
 import { AxonVibeBridge } from '../sdk/axon-vibe-bridge';
-import { useTracking } from '../../core/tracking/use-tracking';
+import { useTracking } from '@/core/tracking/use-tracking';
 
 // The service loads with the first journey it is to check, not with the start page.
 const loadVibeService = () => import('../vibe-service');

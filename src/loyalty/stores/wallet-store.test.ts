@@ -1,6 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeNative, setFakePlatform } from '../../core/platform/bridge.fake';
+import { fakeNative, setFakePlatform } from '@/core/platform/bridge.fake';
 import { NudgeFilter, useWalletStore } from './wallet-store';
 import type { Nudge, Voucher } from '../sdk/axon-vibe-bridge';
 

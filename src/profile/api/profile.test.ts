@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { httpClient, type HttpRequest } from '../../core/http';
-import { setFakePlatform, fakeNative } from '../../core/platform/bridge.fake';
-import { StorageService } from '../../core/storage';
-import { PersonalizedFeedApi, ProfileApi, ProfileService } from './profile';
+import { httpClient, type HttpRequest } from '@/core/http';
+import { setFakePlatform, fakeNative } from '@/core/platform/bridge.fake';
+import { StorageService } from '@/core/storage';
+import { ProfileService } from '../auth/profile-service';
+import { PersonalizedFeedApi, ProfileApi } from './profile';
 
 const BASE = '/svc/gateway/tavo-tessid-service/api/public/ti';
 
@@ -60,7 +61,7 @@ describe('profile service requests', () => {
     ['ios', '1'],
   ] as const)('saving profile data on %s is silent=%s', async (platform, silent) => {
     setFakePlatform(platform);
-    const request = await sentRequest('post', () => ProfileApi.postProfileData([], 't'));
+    const request = await sentRequest('post', () => ProfileService.saveProfileData([], 't'));
     expect(request.params).toEqual({ silent });
   });
 

@@ -1,8 +1,6 @@
-import { ServiceUrls } from '../../core/config/env';
-import { httpClient, type HttpRequest, type HttpResponse } from '../../core/http';
-import { encodePathSegment } from '../../core/http/path-segment';
-import { isNativePlatform, loadSecureStorage } from '../../core/platform';
-import { StorageService } from '../../core/storage';
+import { ServiceUrls } from '@/core/config/env';
+import { httpClient, type HttpRequest, type HttpResponse } from '@/core/http';
+import { encodePathSegment } from '@/core/http/path-segment';
 
 export const AuthResult = { AUTHORIZED: 'authorized', NOT_AUTHORIZED: 'not-authorized' } as const;
 export type AuthResult = (typeof AuthResult)[keyof typeof AuthResult];
@@ -67,9 +65,9 @@ function withToken(request: HttpRequest, token: string | undefined, withCredenti
 }
 
 export class ProfileApi {
-  static postProfileData(entries: ProfileDataEntry[], token?: string): Promise<HttpResponse<ProfileResult>> {
-    const silent = isNativePlatform() ? '1' : '0';
-    return httpClient.post(withToken({ url: url(PROFILE), params: { silent }, body: entries }, token, true));
+  /** `silent` is on for saves from the phone app. */
+  static postProfileData(entries: ProfileDataEntry[], token?: string, silent = false): Promise<HttpResponse<ProfileResult>> {
+    return httpClient.post(withToken({ url: url(PROFILE), params: { silent: silent ? '1' : '0' }, body: entries }, token, true));
   }
 
   static deleteProfileData(entries: ProfileDataDeletion[], token?: string): Promise<HttpResponse> {
@@ -156,87 +154,5 @@ export class PersonalizedFeedApi {
 
   static deleteCategoryTag(tagId: string, token?: string): Promise<HttpResponse> {
     return httpClient.delete(withToken({ url: url(`${PROFILE}/category-tag/${encodePathSegment(tagId)}`) }, token, true));
-  }
-}
-
-export class PersonalizedFeedService {
-  static async getPersonalizedFeed(query: PersonalizedFeedQuery): Promise<unknown[]> {
-    return (await PersonalizedFeedApi.getPersonalizedFeed(query)).data;
-  }
-
-  static async getNumOfSubscribedEntries(query: PersonalizedFeedQuery): Promise<number> {
-    return (await PersonalizedFeedApi.getNumOfSubscribedEntries(query)).data;
-  }
-
-  static async addCategoryTag(tagId: string, token?: string): Promise<unknown> {
-    return (await PersonalizedFeedApi.addCategoryTag(tagId, token)).data;
-  }
-
-  static async deleteCategoryTag(tagId: string, token?: string): Promise<unknown> {
-    return (await PersonalizedFeedApi.deleteCategoryTag(tagId, token)).data;
-  }
-}
-
-/**
- * Where the session token rests. On a phone it goes to the platform's secure storage (keychain or
- * keystore), never to plain preferences; in a browser it is not kept at all: later runs rely on
- * the service's cookies.
- */
-export const SessionTokenStore = {
-  async get(key: string): Promise<string | null> {
-    if (!isNativePlatform()) return null;
-    const value = await (await loadSecureStorage()).get(key);
-    return typeof value === 'string' && value !== '' ? value : null;
-  },
-  async set(key: string, token: string): Promise<void> {
-    if (isNativePlatform()) await (await loadSecureStorage()).set(key, token);
-  },
-  async remove(key: string): Promise<void> {
-    if (isNativePlatform()) await (await loadSecureStorage()).remove(key);
-    // Also clears a plain copy that an older build may have left behind.
-    await StorageService.remove(key);
-  },
-};
-
-export class ProfileService {
-  static async getProfile(token: string | undefined, appIds: string[]): Promise<ProfileResult> {
-    return (await ProfileApi.getProfile(token, appIds)).data;
-  }
-
-  static async saveProfileData(entries: ProfileDataEntry[], token?: string): Promise<ProfileResult> {
-    return (await ProfileApi.postProfileData(entries, token)).data;
-  }
-
-  static async deleteProfileData(entries: ProfileDataDeletion[], token?: string): Promise<unknown> {
-    return (await ProfileApi.deleteProfileData(entries, token)).data;
-  }
-
-  static getLinks(): AuthLinks {
-    return ProfileApi.getLinks().data;
-  }
-
-  static async logout(token?: string): Promise<unknown> {
-    return (await ProfileApi.logout(token)).data;
-  }
-
-  static async getTokenFromServer(sessionState: string, code: string): Promise<SessionTokenResponse> {
-    return (await ProfileApi.getToken(sessionState, code)).data;
-  }
-
-  static async addDeviceToken(deviceToken: string, token?: string): Promise<unknown> {
-    return (await ProfileApi.addDeviceToken(deviceToken, token)).data;
-  }
-
-  static async removeDeviceToken(deviceToken: string, token?: string): Promise<unknown> {
-    return (await ProfileApi.removeDeviceToken(deviceToken, token)).data;
-  }
-
-  static async setToken(key: string, token: string | undefined): Promise<void> {
-    if (token) await SessionTokenStore.set(key, token);
-    else await SessionTokenStore.remove(key);
-  }
-
-  static resetToken(key: string): Promise<void> {
-    return SessionTokenStore.remove(key);
   }
 }

@@ -1,10 +1,10 @@
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useSampleSession } from '../../../tests/support/sample-session';
-import { AppConfig } from '../../core/config/app-config';
-import { AvmManager } from '../../travel/connection-requests/avm-manager';
+import { AppConfig } from '@/core/config/app-config';
+import { AvmManager } from '@/travel/connection-requests/avm-manager';
 import { LoginMarkerStore } from './login-marker';
-import { NotificationsService } from '../../core/push/notifications-service';
+import { NotificationsService } from '@/core/push/notifications-service';
 import { ProfileSync } from '../sync/profile-sync';
 import { loginWithCode } from './use-auth-links';
 import { useUserProfile } from './use-user-profile';

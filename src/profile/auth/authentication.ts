@@ -1,8 +1,10 @@
 import { defineStore } from 'pinia';
 import { AuthResult, ProfileApi, SAVE_PROFILE_DATA_CONSENT, type AuthLinks, type UserConsent, type UserProfile } from '../api/profile';
-import { NotificationsService } from '../../core/push/notifications-service';
+import { NotificationsService } from '@/core/push/notifications-service';
 import { ProfileSync } from '../sync/profile-sync';
 import { useUserProfile } from './use-user-profile';
+import { RefreshHandler } from '@/components/layout/refresh-handler';
+import { onFavouriteStationsSaved } from '@/travel/stations/favourites-saved';
 
 interface AuthenticationState {
   user: UserProfile | undefined;
@@ -12,7 +14,7 @@ interface AuthenticationState {
 /** Binds the logged-in user to the connection-request service, or unbinds it; never awaited. */
 function bindConnectionRequestUser(user: UserProfile | undefined): void {
   const avmId = user?.id?.avm;
-  void import('../../travel/connection-requests/avm-manager')
+  void import('@/travel/connection-requests/avm-manager')
     .then(({ AvmManager }) => {
       const manager = AvmManager.instance;
       if (!manager) return undefined;
@@ -113,4 +115,13 @@ export const useAuthenticationStore = defineStore('authentication', {
       if (this.isAuthenticated && this.isSyncConsentGiven) await ProfileSync.syncLocalToRemoteValues();
     },
   },
+});
+
+// The profile follows the app's own edits: a stored change of the favourites goes to the profile
+// (when the user agreed to sync), and every pull-to-refresh fetches the profile anew. The fetch
+// handles its own failures; the gesture does not wait for it.
+onFavouriteStationsSaved(() => useAuthenticationStore().syncProfileData());
+RefreshHandler.onRefreshed(() => {
+  const authentication = useAuthenticationStore();
+  if (authentication.isAuthenticated) void authentication.fetchProfile();
 });

@@ -1,5 +1,5 @@
-import { generateUuid } from '../../core/config/uuid';
-import { LocalStorageAdapter } from '../../core/storage';
+import { generateUuid } from '@/core/config/uuid';
+import { LocalStorageAdapter } from '@/core/storage';
 
 /**
  * Remembers that this device started a login or a registration. A login return (session state

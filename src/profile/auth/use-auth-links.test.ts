@@ -1,9 +1,9 @@
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../core/config/app-config';
-import { fakeNative, setFakePlatform } from '../../core/platform/bridge.fake';
-import { router } from '../../core/router';
-import { DocumentAccessor, StorageService } from '../../core/storage';
+import { AppConfig } from '@/core/config/app-config';
+import { fakeNative, setFakePlatform } from '@/core/platform/bridge.fake';
+import { router } from '@/core/router';
+import { DocumentAccessor, StorageService } from '@/core/storage';
 import { useAuthenticationStore } from './authentication';
 import { REDIRECT_URL_STORAGE_KEY, useAuthLinks } from './use-auth-links';
 import { LOGIN_MARKER_KEY } from './login-marker';

@@ -1,12 +1,12 @@
 import { computed } from 'vue';
-import { brandConfig } from '../../core/config/brand-config';
-import { AppConfig } from '../../core/config/app-config';
-import { Browser, isNativePlatform } from '../../core/platform';
-import { router } from '../../core/router';
-import { StorageService, DocumentAccessor } from '../../core/storage';
+import { brandConfig } from '@/core/config/brand-config';
+import { AppConfig } from '@/core/config/app-config';
+import { Browser, isNativePlatform } from '@/core/platform';
+import { router } from '@/core/router';
+import { StorageService, DocumentAccessor } from '@/core/storage';
 import { useAuthenticationStore } from './authentication';
 import { LoginMarkerStore } from './login-marker';
-import { isAppPath } from '../../app/start-up/use-navigator-redirect';
+import { isAppPath } from '@/core/router/app-path';
 import { useUserProfile } from './use-user-profile';
 
 export const REDIRECT_URL_STORAGE_KEY = 'redirect-url';

@@ -1,16 +1,9 @@
 import { ref } from 'vue';
-import { AppConfig } from '../../core/config/app-config';
-import { isNativePlatform } from '../../core/platform';
-import {
-  PersonalizedFeedService,
-  ProfileService,
-  SessionTokenStore,
-  type PersonalizedFeedQuery,
-  type ProfileDataDeletion,
-  type ProfileDataEntry,
-  type ProfileResult,
-} from '../api/profile';
-import { useTracking } from '../../core/tracking/use-tracking';
+import { AppConfig } from '@/core/config/app-config';
+import { isNativePlatform } from '@/core/platform';
+import type { PersonalizedFeedQuery, ProfileDataDeletion, ProfileDataEntry, ProfileResult } from '../api/profile';
+import { PersonalizedFeedService, ProfileService, SessionTokenStore } from './profile-service';
+import { useTracking } from '@/core/tracking/use-tracking';
 
 export const SESSION_TOKEN_STORAGE_KEY = 's';
 

@@ -1,8 +1,8 @@
-import { ModalService } from '../../core/modals/modal-service';
-import { ModalType } from '../../core/modals/modal-type';
-import { Geolocation as NativeGeolocation, isNativePlatform } from '../../core/platform';
-import { StorageService } from '../../core/storage';
-import { useTracking } from '../../core/tracking/use-tracking';
+import { ModalService } from '@/core/modals/modal-service';
+import { ModalType } from '@/core/modals/modal-type';
+import { Geolocation as NativeGeolocation, isNativePlatform } from '@/core/platform';
+import { StorageService } from '@/core/storage';
+import { useTracking } from '@/core/tracking/use-tracking';
 
 /** A position as texts: the shortest decimal form that reads back as the measured number. */
 export interface GeoPosition {

@@ -1,6 +1,6 @@
 import { defineAsyncComponent, type Component } from 'vue';
-import { brandConfig, OnboardingPageType } from '../../core/config/brand-config';
-import { StorageService } from '../../core/storage';
+import { brandConfig, OnboardingPageType } from '@/core/config/brand-config';
+import { StorageService } from '@/core/storage';
 
 export const APP_ONBOARDED_KEY = 'app-onboarding';
 const ONBOARDED_VALUE = 'displayed';

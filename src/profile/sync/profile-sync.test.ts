@@ -1,14 +1,15 @@
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProfileService, type ProfileDataEntry } from '../api/profile';
-import { crc32Hex, StorageService, type ProfileDataMeta } from '../../core/storage';
+import type { ProfileDataEntry } from '../api/profile';
+import { ProfileService } from '../auth/profile-service';
+import { crc32Hex, StorageService, type ProfileDataMeta } from '@/core/storage';
 import { useAuthenticationStore } from '../auth/authentication';
-import { useTravelInformationStore } from '../../travel/data/travel-information';
-import { useTripStore } from '../../travel/data/trip';
-import { NotificationsService } from '../../core/push/notifications-service';
+import { useTravelInformationStore } from '@/travel/data/travel-information';
+import { useTripStore } from '@/travel/data/trip';
+import { NotificationsService } from '@/core/push/notifications-service';
 import { ProfileSync } from './profile-sync';
-import { reloadFavouriteStations, useFavouriteStations } from '../../travel/stations/use-favourite-stations';
-import { usePreviousStations } from '../../travel/stations/use-previous-stations';
+import { reloadFavouriteStations, useFavouriteStations } from '@/travel/stations/use-favourite-stations';
+import { usePreviousStations } from '@/travel/stations/use-previous-stations';
 
 const KEY = 'favourite-stations';
 const LOCAL = '[{"evaNo":"1","name":"Hier"}]';

@@ -1,16 +1,16 @@
 import { ref } from 'vue';
 import { AuthResult, type ProfileDataDeletion, type ProfileDataEntry, type ProfileResult } from '../api/profile';
-import type { Journey, JourneyStop, Station, StoredTravelInformation, Trip } from '../../travel/model/travel-types';
-import { TravelInformationType } from '../../travel/model/travel-types';
-import { StorageService, type ProfileDataMeta } from '../../core/storage';
+import type { Journey, JourneyStop, Station, StoredTravelInformation, Trip } from '@/travel/model/travel-types';
+import { TravelInformationType } from '@/travel/model/travel-types';
+import { StorageService, type ProfileDataMeta } from '@/core/storage';
 import { useAuthenticationStore } from '../auth/authentication';
-import { useTravelInformationStore } from '../../travel/data/travel-information';
-import { useTripStore } from '../../travel/data/trip';
-import { NotificationsService } from '../../core/push/notifications-service';
-import { TravelInformationStorage } from '../../travel/data/travel-information-storage';
-import { reloadFavouriteStations } from '../../travel/stations/use-favourite-stations';
-import { usePreviousStations } from '../../travel/stations/use-previous-stations';
-import { useAppNavigation } from '../../content/navigation/use-app-navigation';
+import { useTravelInformationStore } from '@/travel/data/travel-information';
+import { useTripStore } from '@/travel/data/trip';
+import { NotificationsService } from '@/core/push/notifications-service';
+import { TravelInformationStorage } from '@/travel/data/travel-information-storage';
+import { reloadFavouriteStations } from '@/travel/stations/use-favourite-stations';
+import { usePreviousStations } from '@/travel/stations/use-previous-stations';
+import { useAppNavigation } from '@/content/navigation/use-app-navigation';
 import { useUserProfile } from '../auth/use-user-profile';
 
 /** The synchronised keys, in the order local keys are listed. */

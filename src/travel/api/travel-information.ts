@@ -1,7 +1,7 @@
 import { ServiceUrls } from '@/core/config/env';
-import { HttpError, httpClient, isSuccessStatus, type HttpResponse, type SystemHeaders } from '@/core/http';
+import { HttpError, httpClient, type HttpResponse, type SystemHeaders } from '@/core/http';
 import { encodePathSegment } from '@/core/http/path-segment';
-import { AvmSwitches } from '@/travel/connection-requests/avm-switches';
+import { AvmSwitches } from '@/core/config/avm-switches';
 import {
   CONNECTION_EVALUATION_PERSONA,
   LegType,
@@ -18,31 +18,6 @@ import {
   type StationSearchResult,
   type Trip,
 } from '../model/travel-types';
-
-/** An operator record of the travel-information service. */
-export interface Operator {
-  tenantId?: string;
-  /** Route path that the operator redirect opens. */
-  navigatorLandingpage?: string;
-}
-
-export class OperatorService {
-  static readonly urls = {
-    get transportURL(): string {
-      return `${ServiceUrls.travelinfoUrlPath}/api/public/ri/operator`;
-    },
-  };
-
-  /**
-   * Failures propagate as `HttpError`. The id comes from a link, so it is encoded to stay one path
-   * segment rather than appended as it is.
-   */
-  static async getOperator(operatorId: string): Promise<Operator> {
-    const url = `${OperatorService.urls.transportURL}/${encodePathSegment(operatorId)}`;
-    const response = await httpClient.get<Operator>({ url, validateStatus: isSuccessStatus });
-    return response.data;
-  }
-}
 
 /** The answer of a quiet reader: the data or nothing, and the on-board headers either way. */
 export interface TravelInformationResult<T> {

@@ -3,7 +3,7 @@ import { HttpError, httpClient, type HttpResponse } from '@/core/http';
 import { REASON_TEXTS, redacted, responseText, safeJson, type AvmManager } from './avm-manager';
 import { previousJourneyLeg } from './avm-button-style';
 import type { AvmBookingResult, AvmErrorStatus, RegisterBookingRequest, RegisterBookingResponse, UpdateBookingRequest, UpdateBookingResponse } from './avm-types';
-import { logText } from '../../core/safety/log-text';
+import { logText } from '@/core/safety/log-text';
 
 /** Booking, confirming and withdrawing connection requests with the booking service. */
 

@@ -4,7 +4,7 @@ import { HttpError } from '@/core/http';
 import { setFakePlatform } from '@/core/platform/bridge.fake';
 import { useSampleSession } from '../../../tests/support/sample-session';
 import { AvmManager } from './avm-manager';
-import { NotificationsService } from '../../core/push/notifications-service';
+import { NotificationsService } from '@/core/push/notifications-service';
 
 // Requests to the sample backend can take a while when the whole suite runs in parallel.
 const WAIT = { timeout: 5000 };

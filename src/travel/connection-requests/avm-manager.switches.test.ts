@@ -3,7 +3,7 @@ import { initFeatureToggles } from '@/core/config/feature-toggle';
 import { ServiceUrls } from '@/core/config/env';
 import { setFakePlatform } from '@/core/platform/bridge.fake';
 import { AvmManager } from './avm-manager';
-import { NotificationsService } from '../../core/push/notifications-service';
+import { NotificationsService } from '@/core/push/notifications-service';
 
 vi.mock('@/core/config/env', async (original) => {
   const real = await original<typeof import('@/core/config/env')>();

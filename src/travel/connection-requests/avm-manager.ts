@@ -6,7 +6,6 @@ import { isStoredTrip, type BoardItem, type JourneyStop, type Leg, type StoredTr
 import { StorageService } from '@/core/storage';
 import {
   AVM_TOPIC,
-  ServiceWorkerEvent,
   type AvmAgentSpec,
   type AvmBooking,
   type AvmBookingResult,
@@ -16,8 +15,8 @@ import {
   type BookingStatusResponse,
   type RegisterBookingRequest,
   type RegisterUserInterfaceRequest,
-  type ServiceWorkerMessage,
 } from './avm-types';
+import { ServiceWorkerEvent, type ServiceWorkerMessage } from '@/core/push/push-messages';
 import {
   buttonStyleForAVM,
   buttonStyleInputForLeg,
@@ -33,13 +32,13 @@ import {
   type AvmButtonStyleInput,
 } from './avm-button-style';
 import type { ClosestPointMatch } from '../model/geo-matching';
-import { NotificationsService } from '../../core/push/notifications-service';
-import { AvmSwitches, readAvmSwitches } from './avm-switches';
+import { NotificationsService } from '@/core/push/notifications-service';
+import { AvmSwitches, readAvmSwitches } from '@/core/config/avm-switches';
 import type { AvmFeederTrain } from './avm-bookings';
 
 export type { AvmFeederTrain } from './avm-bookings';
 
-import { logText, shortened } from '../../core/safety/log-text';
+import { logText, shortened } from '@/core/safety/log-text';
 
 const bookingCalls = () => import('./avm-bookings');
 const SERVICE_WORKER_SCRIPT = 'serviceworker.js';

@@ -1,10 +1,11 @@
+import '@/app/testing/app-routes';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initFeatureToggles } from '@/core/config/feature-toggle';
 import { HttpError } from '@/core/http';
 import { StorageService } from '@/core/storage';
 import { useSampleSession } from '../../../tests/support/sample-session';
 import { AvmManager } from './avm-manager';
-import { NotificationsService } from '../../core/push/notifications-service';
+import { NotificationsService } from '@/core/push/notifications-service';
 
 // Requests to the sample backend can take a while when the whole suite runs in parallel.
 const WAIT = { timeout: 5000 };

@@ -181,19 +181,4 @@ export interface AvmPushData {
 export type AvmBookingResult = { bookingId: string; errorText?: undefined } | { errorText: string; bookingId?: undefined };
 
 /** The payload of a web push. */
-export interface WebPushMessage {
-  topic: string;
-  data?: Record<string, unknown>;
-}
-
-export const ServiceWorkerEvent = { RECEIVED: 'received', BROADCAST: 'broadcast', CLICKED: 'clicked' } as const;
-export type ServiceWorkerEvent = (typeof ServiceWorkerEvent)[keyof typeof ServiceWorkerEvent];
-
-/** Messages between the push worker and the pages. */
-export interface ServiceWorkerMessage {
-  event: string;
-  topic: string;
-  data?: Record<string, unknown>;
-}
-
 export const AVM_TOPIC = 'avm';

@@ -7,7 +7,7 @@ import { useNetworkStatusStore } from '@/core/tenant/network-status';
 import { useTenantStore } from '@/core/tenant/tenant';
 import { useTravelInformationStore } from '@/travel/data/travel-information';
 import { useTripStore } from '@/travel/data/trip';
-import { MatomoTracker } from '../../core/tracking/matomo-tracker';
+import { MatomoTracker } from '@/core/tracking/matomo-tracker';
 import { TravelInformationStorage } from './travel-information-storage';
 import { TravelInformationTracker } from './travel-information-tracker';
 

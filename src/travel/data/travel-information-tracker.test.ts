@@ -2,8 +2,8 @@ import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, expect, it } from 'vitest';
 import { journey } from '../model/travel-fixtures';
 import { TravelInformationTracker } from './travel-information-tracker';
-import { useFirstInteraction } from '../../core/tracking/use-first-interaction';
-import { resetTrackingForTests } from '../../core/tracking/use-tracking';
+import { useFirstInteraction } from '@/core/tracking/use-first-interaction';
+import { resetTrackingForTests } from '@/core/tracking/use-tracking';
 
 const events = () => (window._paq as unknown[][]).filter((c) => c[0] === 'trackEvent' && c[2] === 'ri_available');
 const lineNames = () => (window._paq as unknown[][]).filter((c) => c[0] === 'setCustomVariable' && c[2] === 'LineName');

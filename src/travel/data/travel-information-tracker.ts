@@ -1,8 +1,8 @@
 import { JourneyApi, type TravelInformationResult } from '@/travel/api/travel-information';
 import type { Journey } from '@/travel/model/travel-types';
 import type { SystemHeaders } from '@/core/http';
-import { MatomoTracker } from '../../core/tracking/matomo-tracker';
-import { useTracking } from '../../core/tracking/use-tracking';
+import { MatomoTracker } from '@/core/tracking/matomo-tracker';
+import { useTracking } from '@/core/tracking/use-tracking';
 
 /** The journey poller's gateway to the journey request, and its report of what changed. */
 export class TravelInformationTracker {

@@ -5,7 +5,7 @@ import { fakeNative, setFakePlatform } from '@/core/platform/bridge.fake';
 import { TravelAlertService } from '@/travel/exit-reminders/travel-alert-service';
 import { StorageService } from '@/core/storage';
 import { journey, stop } from '../model/travel-fixtures';
-import { useFeatureFlagsStore } from '../../core/tenant/feature-flags';
+import { useFeatureFlagsStore } from '@/core/tenant/feature-flags';
 import { useTravelInformationStore } from './travel-information';
 
 const stored = async (key: string) => {

@@ -1,5 +1,4 @@
 import { defineStore } from 'pinia';
-import { VibeService } from '@/loyalty/api/loyalty';
 import { TravelInformationType, type Journey, type JourneyStop, type Stop, type StoredTravelInformation } from '@/travel/model/travel-types';
 import { isUuid } from '@/core/config/uuid';
 import { isNativePlatform } from '@/core/platform';
@@ -18,7 +17,7 @@ import { useAppleWatchSync } from '@/travel/data/use-apple-watch-sync';
 
 /** Exit reminders exist on phones only; their code loads when a reminder is first touched. */
 export const travelAlerts = () => import('@/travel/exit-reminders/travel-alert-service').then((m) => m.TravelAlertService);
-import { useVibeStore } from '../../loyalty/stores/vibe-store';
+import { announceTravelPinned } from './pinned-travel';
 
 interface TravelInformationState {
   travelInformation: Journey | undefined;
@@ -31,15 +30,6 @@ interface TravelInformationState {
 }
 
 const logFailure = (what: string) => (error: unknown) => console.error(`${what} failed`, error);
-
-/** Hands the stored record to the loyalty programme when it may take it; never waited for. */
-export async function offerToLoyalty(record: StoredTravelInformation): Promise<void> {
-  try {
-    if (await VibeService.canTriggerVibeSubscription()) void useVibeStore().updateVibeJourney(record).catch(logFailure('Loyalty update'));
-  } catch (error) {
-    console.error('Loyalty check failed', error);
-  }
-}
 
 function arrivalIdOf(value: string): string | undefined {
   if (isUuid(value)) return value;
@@ -101,7 +91,7 @@ export const useTravelInformationStore = defineStore('travel-information', {
       this.travelInformation = journey;
       const record: StoredTravelInformation = { type: TravelInformationType.JOURNEY, payload: journey };
       await TravelInformationStorage.setTravelInformation(record);
-      void offerToLoyalty(record);
+      announceTravelPinned(record);
       if (!fromWatch) await useAppleWatchSync().syncStorageWithAppleWatch();
       const index = getNextStopIndex(journey.stops);
       this.nextStop = index !== undefined && index >= 0 ? journey.stops?.[index] : undefined;

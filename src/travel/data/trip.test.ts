@@ -5,7 +5,7 @@ import { TravelAlertService } from '@/travel/exit-reminders/travel-alert-service
 import { TripPoller } from '@/travel/data/trip-poller';
 import { StorageService } from '@/core/storage';
 import { journey, journeyLeg, trip } from '../model/travel-fixtures';
-import { useTenantStore } from '../../core/tenant/tenant';
+import { useTenantStore } from '@/core/tenant/tenant';
 import { useTravelInformationStore } from './travel-information';
 import { travelbarProgressOf, useTripStore } from './trip';
 

@@ -6,8 +6,9 @@ import { getJourneyLegs } from '@/travel/model/trip-leg-helpers';
 import { TravelInformationStorage } from '@/travel/data/travel-information-storage';
 import { TripPoller } from '@/travel/data/trip-poller';
 import { useAppleWatchSync } from '@/travel/data/use-apple-watch-sync';
-import { offerToLoyalty, travelAlerts, useTravelInformationStore } from './travel-information';
-import { useTenantStore } from '../../core/tenant/tenant';
+import { announceTravelPinned } from './pinned-travel';
+import { travelAlerts, useTravelInformationStore } from './travel-information';
+import { useTenantStore } from '@/core/tenant/tenant';
 
 interface TripState {
   trip: Trip | undefined;
@@ -99,7 +100,7 @@ export const useTripStore = defineStore('trip', {
       const record: StoredTravelInformation = { type: TravelInformationType.TRIP, payload: trip };
       await exitStopRemoval;
       await TravelInformationStorage.setTravelInformation(record);
-      void offerToLoyalty(record);
+      announceTravelPinned(record);
       if (!fromWatch) await useAppleWatchSync().syncStorageWithAppleWatch();
     },
 

@@ -4,7 +4,7 @@ import {
   AppleWatchInterfacePlugin,
   type ListenerHandle,
   type WatchAppContextEvent,
-} from '@/core/platform/apple-watch-interface-plugin';
+} from '@/travel/data/apple-watch-interface-plugin';
 import { useFeatureFlagsStore } from '@/core/tenant/feature-flags';
 import { useTravelInformationStore } from '@/travel/data/travel-information';
 import { useTripStore } from '@/travel/data/trip';

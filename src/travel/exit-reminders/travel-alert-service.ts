@@ -2,8 +2,8 @@ import { getActivePinia } from 'pinia';
 import { PushApi, type ArrivalSubscription } from '@/core/push/push';
 import { isStoredJourney, isStoredTrip, type JourneyStop, type Leg, type Trip } from '@/travel/model/travel-types';
 import { StorageService } from '@/core/storage';
-import { logText } from '../../core/safety/log-text';
-import { NotificationId, NotificationsService, PushStorageKeys } from '../../core/push/notifications-service';
+import { logText } from '@/core/safety/log-text';
+import { NotificationId, NotificationsService, PushStorageKeys } from '@/core/push/notifications-service';
 import { StopStorage } from '../data/stop-storage';
 import { TravelAlertStorage } from './travel-alert-storage';
 import { TravelInformationStorage } from '../data/travel-information-storage';
@@ -41,8 +41,8 @@ export class TravelAlertService {
     NotificationsService.setMessageHandler(TRAVEL_INFORMATION_PUSH_TYPE, {
       messageReceived: async () => true,
       actionPerformed: async () => {
-        const { useAppNavigation } = await import('../../content/navigation/use-app-navigation');
-        await useAppNavigation().openMyTrip();
+        const [{ openMyTrip }, { appRouter }] = await Promise.all([import('@/travel/data/open-my-trip'), import('@/core/router')]);
+        await openMyTrip(appRouter);
       },
     });
   }

@@ -3,10 +3,10 @@ import type { JourneyStop, Trip } from '@/travel/model/travel-types';
 import { ModalService } from '@/core/modals/modal-service';
 import { ModalType } from '@/core/modals/modal-type';
 import { isNativePlatform } from '@/core/platform';
-import { logText } from '../../core/safety/log-text';
-import { NotificationsService } from '../../core/push/notifications-service';
+import { logText } from '@/core/safety/log-text';
+import { NotificationsService } from '@/core/push/notifications-service';
 import { TravelAlertService } from './travel-alert-service';
-import { useTracking } from '../../core/tracking/use-tracking';
+import { useTracking } from '@/core/tracking/use-tracking';
 
 const MODAL_CLASS = 'modal travel-alert-modal';
 

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue';
 import type { Station } from '@/travel/model/travel-types';
 import { StorageService } from '@/core/storage';
-import { useAuthenticationStore } from '@/profile/auth/authentication';
+import { announceFavouriteStationsSaved } from './favourites-saved';
 import { readStationList } from './station-list';
 import { useAppleWatchSync } from '../data/use-apple-watch-sync';
 
@@ -43,7 +43,7 @@ async function setFavouriteStations(list: Station[]): Promise<void> {
   favouriteStations.value = list;
   await StorageService.set(FAVOURITE_STATIONS_KEY, list);
   await useAppleWatchSync().syncStorageWithAppleWatch();
-  await useAuthenticationStore().syncProfileData();
+  await announceFavouriteStationsSaved();
 }
 
 const indexOf = (station: Station): number => favouriteStations.value.findIndex((s) => s.evaNo === station.evaNo);

@@ -1,6 +1,7 @@
 /* eslint-disable vue/one-component-per-file */
 // Test-build page for the page frame with the real mini player: two routed pages drawn with
 // `layout-main`, one of them a podcast page that starts an episode as the podcast page does.
+import './app-parts';
 import { createApp, defineComponent, h, onMounted } from 'vue';
 import { createPinia } from 'pinia';
 import { IonApp, IonRouterOutlet, IonicVue } from '@ionic/vue';

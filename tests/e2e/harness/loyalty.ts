@@ -1,5 +1,6 @@
 // Test-build page that drives the loyalty entry points the way the start-up sequence, the voucher
 // dialogs and the travel stores do, so that browser tests see them against the sample backend.
+import './app-parts';
 import { computed, createApp, defineComponent, h, ref } from 'vue';
 import { createPinia } from 'pinia';
 import { IonicVue, IonApp, IonButton, IonContent, IonPage } from '@ionic/vue';

@@ -1,6 +1,7 @@
 /* eslint-disable vue/one-component-per-file */
 // Test-build page for the podcast player and the chat loader: a podcast page, a mini player, a
 // second media element and content pages, driven through the app's own services.
+import './app-parts';
 import { createApp, defineComponent, h, onBeforeUnmount, onMounted, watch } from 'vue';
 import { createPinia } from 'pinia';
 import { createMemoryHistory, createRouter, RouterView, useRoute, useRouter } from 'vue-router';

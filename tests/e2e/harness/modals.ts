@@ -1,12 +1,13 @@
 // Test-build page that opens the app's dialogs through its modal service, over a router outlet as
 // in the app. Tests drive it through `window.__modals`.
+import './app-parts';
 import { createApp, defineComponent, h } from 'vue';
 import { createPinia } from 'pinia';
 import { IonicVue, IonApp, IonRouterOutlet } from '@ionic/vue';
 import { createMemoryHistory } from 'vue-router';
 import { ModalService } from '@/core/modals/modal-service';
 import { ModalType } from '@/core/modals/modal-type';
-import { createAppRouter } from '@/core/router';
+import { createAppRouter } from '@/app/routes';
 import '@ionic/vue/css/core.css';
 
 const router = createAppRouter({ history: createMemoryHistory() });

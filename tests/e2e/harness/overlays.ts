@@ -1,6 +1,7 @@
 /* eslint-disable vue/one-component-per-file */
 // Test-build page that opens every overlay kind through the app's own helpers, built with the
 // app's tree-shaking settings: it fails when an overlay's component was shaken away.
+import './app-parts';
 import { createApp, defineComponent, h } from 'vue';
 import { IonicVue, IonApp, IonButton, IonContent, IonPage, modalController } from '@ionic/vue';
 import { presentAlert, presentLoading, presentToast } from '@/components/overlays';

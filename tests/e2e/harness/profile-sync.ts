@@ -1,6 +1,7 @@
 // Test-build page that runs the app's own favourites list, profile fetch and profile sync, so that
 // a browser test can follow favourites between two devices of one account. Tests drive it through
 // `window.__sync`.
+import './app-parts';
 import { createPinia, setActivePinia } from 'pinia';
 import { ProfileSync } from '@/profile/sync/profile-sync';
 import { useFavouriteStations } from '@/travel/stations/use-favourite-stations';

@@ -1,6 +1,7 @@
 // Test-build page that drives the core services the way the start-up sequence and the feature
 // screens do, so that browser tests see them work against the sample backend: the tracker
 // script, the consent modal after a tenant configuration, and the location flows.
+import './app-parts';
 import { createApp, defineComponent, h, ref } from 'vue';
 import { createPinia } from 'pinia';
 import { IonicVue, IonApp, IonButton, IonContent, IonPage } from '@ionic/vue';

@@ -2,6 +2,7 @@
 // the tenant and its configuration, the stored stops, the journey poller) and shows what the
 // stores hold. "?platform=web" runs it as in a browser; "tenant" picks the starting tenant.
 // Tests read the state through `window.__travel`.
+import './app-parts';
 import { watchEffect } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
 import { setFakePlatform } from '@/core/platform/bridge.fake';

@@ -1,5 +1,6 @@
 /* eslint-disable vue/one-component-per-file */
 // Test-build page that shows the shared widgets no routed page shows yet; "?w=" picks one.
+import './app-parts';
 import { createApp, defineComponent, h, ref, type Component } from 'vue';
 import { IonApp, IonButton, IonContent, IonNav, IonPage, IonRouterOutlet, IonicVue, modalController } from '@ionic/vue';
 import { createMemoryHistory, createRouter } from '@ionic/vue-router';

@@ -3,7 +3,7 @@
  * side; in a browser every call does nothing.
  */
 import type { JourneyStop, Station, StoredTravelInformation, TripSearchContext } from '@/travel/model/travel-types';
-import { registerPlugin } from './index';
+import { registerPlugin } from '@/core/platform';
 
 export interface WatchAppContext {
   data: {

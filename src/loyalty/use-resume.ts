@@ -1,6 +1,6 @@
 import { ref } from 'vue';
-import { VibeService } from '../../loyalty/api/loyalty';
-import { useFeatureFlagsStore } from '../tenant/feature-flags';
+import { VibeService } from './vibe-service-lazy';
+import { useFeatureFlagsStore } from '@/core/tenant/feature-flags';
 
 export const RESUME_RECHECK_INTERVAL_MS = 900000;
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
-import { VibeService } from '../../loyalty/api/loyalty';
-import { useFeatureFlagsStore } from '../tenant/feature-flags';
+import { VibeService } from './vibe-service-lazy';
+import { useFeatureFlagsStore } from '@/core/tenant/feature-flags';
 import { RESUME_RECHECK_INTERVAL_MS, useResume } from './use-resume';
 
 describe('resume', () => {

@@ -1,5 +1,5 @@
 import { OccupancyLevel, type BoardItem, type Leg, type Stop, type StopTime, type Trip } from '@/travel/model/travel-types';
-import { formatTime } from './date-format';
+import { formatTime } from '@/components/date-format';
 
 /** Change time of a connection, as the connection view shows it ("1std", "12min"). */
 export interface ChangeTime {

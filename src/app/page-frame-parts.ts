@@ -1,0 +1,18 @@
+import { defineAsyncComponent } from 'vue';
+import { registerPageFrameParts } from '@/components/layout/page-frame-parts';
+import { usePodcastPlayerState } from '@/content/podcast/use-podcast-player';
+import { useTravelInformationStore } from '@/travel/data/travel-information';
+import { useTripStore } from '@/travel/data/trip';
+import TravelBar from '@/travel/travel-bar/travel-bar.vue';
+
+// Loaded beside every page (see the route table), not with the entry: the start does not wait for
+// the travel stores before the first page's chunk arrives.
+const { getIsShowMiniPlayer } = usePodcastPlayerState();
+
+registerPageFrameParts({
+  travelBar: TravelBar,
+  hasPinnedTravel: () => !!useTravelInformationStore().getTravelInformation || !!useTripStore().getTrip,
+  // The mini player is needed only once a podcast plays.
+  miniPlayer: defineAsyncComponent(() => import('@/content/podcast/mini-audio-player.vue')),
+  showsMiniPlayer: () => getIsShowMiniPlayer.value,
+});
