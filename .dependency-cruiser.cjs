@@ -71,11 +71,11 @@ module.exports = {
       to: { path: '^src/(profile|loyalty)/' },
     },
     {
-      name: 'profile-imports-no-loyalty',
+      name: 'profile-imports-only-travel',
       severity: 'error',
-      comment: 'profile/ may use travel/ and content/; loyalty/ builds on profile/, not the reverse.',
+      comment: 'profile/ may use travel/ (the synced stations and trips); loyalty/ builds on profile/, not the reverse.',
       from: { path: '^src/profile/', pathNot: NOT_TESTS },
-      to: { path: '^src/loyalty/' },
+      to: { path: '^src/(content|loyalty)/' },
     },
     {
       name: 'api-clients-import-only-http-config-types',

@@ -10,7 +10,8 @@ import { NotificationsService } from '@/core/push/notifications-service';
 import { TravelInformationStorage } from '@/travel/data/travel-information-storage';
 import { reloadFavouriteStations } from '@/travel/stations/use-favourite-stations';
 import { usePreviousStations } from '@/travel/stations/use-previous-stations';
-import { useAppNavigation } from '@/content/navigation/use-app-navigation';
+import { appRouter } from '@/core/router';
+import { openMyTrip } from '@/travel/data/open-my-trip';
 import { useUserProfile } from '../auth/use-user-profile';
 
 /** The synchronised keys, in the order local keys are listed. */
@@ -101,7 +102,7 @@ export class ProfileSync {
       },
       async actionPerformed() {
         await syncPass();
-        await useAppNavigation().openMyTrip();
+        await openMyTrip(appRouter);
       },
     });
     await ProfileSync.startSaveProfileData();
