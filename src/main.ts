@@ -3,10 +3,9 @@ import { createPinia } from 'pinia';
 import { IonicVue } from '@ionic/vue';
 import { isNativePlatform } from '@/core/platform';
 import { brandConfig } from '@/core/config/brand-config';
-import { ModalService } from '@/core/modals/modal-service';
+import { registerModalComponents } from '@/core/modals/modal-components';
 import { appRouter } from '@/core/router';
 import App from '@/app/App.vue';
-import { MODAL_COMPONENTS } from '@/app/modal-registry';
 import { installAppRoutes } from '@/app/routes';
 import { initStartState } from '@/app/start-up/start-state';
 
@@ -17,7 +16,7 @@ import '@ionic/vue/css/typography.css';
 import '@/theme/global.css';
 
 async function start(): Promise<void> {
-  ModalService.registerComponents(MODAL_COMPONENTS);
+  registerModalComponents(() => import('@/app/modal-registry').then((registry) => registry.MODAL_COMPONENTS));
   installAppRoutes(appRouter);
   const app = createApp(App);
   app.use(createPinia());

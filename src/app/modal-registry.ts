@@ -1,4 +1,4 @@
-import type { ModalComponentRegistry } from '@/core/modals/modal-service';
+import type { ModalComponentRegistry } from '@/core/modals/modal-components';
 import { ModalType } from '@/core/modals/modal-type';
 
 // Each dialog is a lazily loaded module of its feature area.

@@ -8,7 +8,8 @@ import { useFeatureFlagsStore } from '@/core/tenant/feature-flags';
 import { VibeService } from '@/loyalty/vibe-service-lazy';
 import { useOnboardingStore } from '@/profile/onboarding/onboarding';
 
-// The page frame's travel bar and mini player load beside every page, in the same wave.
+// The page frame's travel bar and mini player load beside every top-level page (the tab shell
+// included, which every "/pages" route renders in), in the same wave.
 function framed<T>(load: () => Promise<T>): () => Promise<T> {
   return () => Promise.all([load(), import('./page-frame-parts')]).then(([page]) => page);
 }
@@ -18,30 +19,30 @@ function framed<T>(load: () => Promise<T>): () => Promise<T> {
 const StartPage = framed(() => import('@/app/start-page.vue'));
 const MainFrame = framed(() => import('@/app/main.vue'));
 const GridExamplePage = framed(() => import('@/components/grid-example-page.vue'));
-const TravelSearchPage = framed(() => import('@/travel/search/travel-search-page.vue'));
-const DepartureBoardPage = framed(() => import('@/travel/search/departure-board-page.vue'));
-const RoutingResultsPage = framed(() => import('@/travel/search/routing-results-page.vue'));
-const FavouriteStationsPage = framed(() => import('@/travel/search/favourite-stations-page.vue'));
-const TravelInformationPage = framed(() => import('@/travel/journey/travel-information-page.vue'));
-const TripPage = framed(() => import('@/travel/journey/trip-page.vue'));
-const AvmStatusPage = framed(() => import('@/travel/journey/avm-status-page.vue'));
-const Orbit12TravelSearchPage = framed(() => import('@/travel/journey/orbit12/orbit12-travel-search-page.vue'));
-const Orbit12RoutingResultsPage = framed(() => import('@/travel/journey/orbit12/orbit12-routing-results-page.vue'));
-const Orbit12TripPage = framed(() => import('@/travel/journey/orbit12/orbit12-trip-page.vue'));
-const InfotainmentPage = framed(() => import('@/content/infotainment-page.vue'));
-const ArticlePage = framed(() => import('@/content/article-page.vue'));
-const LandingPage = framed(() => import('@/content/landing-page.vue'));
-const CollectionPage = framed(() => import('@/content/collection-page.vue'));
-const PodcastPage = framed(() => import('@/content/podcast-page.vue'));
-const RegionalPage = framed(() => import('@/content/regional-page.vue'));
+const TravelSearchPage = () => import('@/travel/search/travel-search-page.vue');
+const DepartureBoardPage = () => import('@/travel/search/departure-board-page.vue');
+const RoutingResultsPage = () => import('@/travel/search/routing-results-page.vue');
+const FavouriteStationsPage = () => import('@/travel/search/favourite-stations-page.vue');
+const TravelInformationPage = () => import('@/travel/journey/travel-information-page.vue');
+const TripPage = () => import('@/travel/journey/trip-page.vue');
+const AvmStatusPage = () => import('@/travel/journey/avm-status-page.vue');
+const Orbit12TravelSearchPage = () => import('@/travel/journey/orbit12/orbit12-travel-search-page.vue');
+const Orbit12RoutingResultsPage = () => import('@/travel/journey/orbit12/orbit12-routing-results-page.vue');
+const Orbit12TripPage = () => import('@/travel/journey/orbit12/orbit12-trip-page.vue');
+const InfotainmentPage = () => import('@/content/infotainment-page.vue');
+const ArticlePage = () => import('@/content/article-page.vue');
+const LandingPage = () => import('@/content/landing-page.vue');
+const CollectionPage = () => import('@/content/collection-page.vue');
+const PodcastPage = () => import('@/content/podcast-page.vue');
+const RegionalPage = () => import('@/content/regional-page.vue');
 const ShowcasePage = framed(() => import('@/content/showcase-page.vue'));
-const ProfilePage = framed(() => import('@/profile/profile-page.vue'));
-const ProfileSettingsPage = framed(() => import('@/profile/profile-settings-page.vue'));
-const PrivacyPolicyPage = framed(() => import('@/profile/consent/privacy-policy-page.vue'));
-const JointControl = framed(() => import('@/profile/consent/joint-control.vue'));
-const LegalNoticePage = framed(() => import('@/profile/consent/legal-notice-page.vue'));
-const UserTopicsPage = framed(() => import('@/profile/user-topics-page.vue'));
-const VoucherOverviewPage = framed(() => import('@/loyalty/vouchers/voucher-overview-page.vue'));
+const ProfilePage = () => import('@/profile/profile-page.vue');
+const ProfileSettingsPage = () => import('@/profile/profile-settings-page.vue');
+const PrivacyPolicyPage = () => import('@/profile/consent/privacy-policy-page.vue');
+const JointControl = () => import('@/profile/consent/joint-control.vue');
+const LegalNoticePage = () => import('@/profile/consent/legal-notice-page.vue');
+const UserTopicsPage = () => import('@/profile/user-topics-page.vue');
+const VoucherOverviewPage = () => import('@/loyalty/vouchers/voucher-overview-page.vue');
 const OnboardingPage = framed(() => import('@/profile/onboarding-page.vue'));
 const ConsentPage = framed(() => import('@/profile/consent/consent-page.vue'));
 

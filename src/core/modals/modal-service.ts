@@ -4,16 +4,12 @@ import { isIos, isNativePlatform, StatusBar, type StatusBarStyle } from '../plat
 import { useTracking } from '../tracking/use-tracking';
 import { StorageService } from '../storage';
 import { ModalType } from './modal-type';
+import { modalComponents, modalComponentsReady, onModalComponentsChanged, registerModalComponents, type ModalComponentLoader, type ModalComponentRegistry } from './modal-components';
 
-/** A dialog's lazily loaded component module. */
-export type ModalComponentLoader = () => Promise<{ default: Component }>;
-
-/** Which component each dialog type shows; the app hands it over at start. */
-export type ModalComponentRegistry = Readonly<Partial<Record<ModalType, ModalComponentLoader>>>;
-
-let componentLoaders: ModalComponentRegistry = {};
+export type { ModalComponentLoader, ModalComponentRegistry } from './modal-components';
 
 const loaded = new Map<ModalType, Promise<Component>>();
+onModalComponentsChanged(() => loaded.clear());
 
 /** What callers do with a dialog: the screen kit's modal, or the inert stand-in while all are blocked. */
 export interface ModalHandle {
@@ -46,6 +42,7 @@ export class ModalService {
   static async createModal(modalType: ModalType, cssClass = '', data?: Record<string, unknown>, options: ModalExtraOptions = {}): Promise<ModalHandle> {
     if (!(await ModalService.canShowModals())) return inertHandle();
     useTracking().trackEvent('Modal', 'open_modal_type', modalType);
+    await modalComponentsReady();
     const component = await ModalService.loadModalComponent(modalType);
     const presentingElement = document.querySelector('ion-router-outlet') ?? undefined;
     const modal = await modalController.create({
@@ -91,8 +88,7 @@ export class ModalService {
 
   /** The dialogs' components, from the app shell: the service itself knows no screen. */
   static registerComponents(registry: ModalComponentRegistry): void {
-    componentLoaders = registry;
-    loaded.clear();
+    registerModalComponents(registry);
   }
 
   static getStorageKey(modalType: ModalType): string {
@@ -101,7 +97,8 @@ export class ModalService {
 
   /** The type's component loader; fails with "modalType unknown" for a type without a dialog. */
   static getModalComponent(modalType: ModalType): ModalComponentLoader {
-    const loader = Object.prototype.hasOwnProperty.call(componentLoaders, modalType) ? componentLoaders[modalType] : undefined;
+    const registry = modalComponents();
+    const loader = Object.prototype.hasOwnProperty.call(registry, modalType) ? registry[modalType] : undefined;
     if (!loader) throw new Error('modalType unknown');
     return loader;
   }
