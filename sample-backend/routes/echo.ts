@@ -12,9 +12,11 @@ export const routes: Route[] = [
     path: '/svc/redirect',
     handle: ({ query }) => {
       const hops = Number(query.get('hops') ?? 1);
-      const location = hops > 1 ? `/svc/redirect?hops=${hops - 1}` : '/svc/echo';
+      // "to" sets where the last hop leads, also to another origin.
+      const location = hops > 1 ? `/svc/redirect?hops=${hops - 1}` : (query.get('to') ?? '/svc/echo');
       return { status: 302, headers: { location } };
     },
   },
+  { method: 'GET', path: '/svc/text', handle: () => ({ body: 'kein JSON', headers: { 'content-type': 'text/plain; charset=utf-8' } }) },
   { method: 'GET', path: '/svc/bytes', handle: () => ({ body: Buffer.from([0, 1, 2, 250]), headers: { 'content-type': 'application/octet-stream' } }) },
 ];

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { HttpError, HttpStatus, httpClient, isSuccessStatus, type HttpRequest } from '.';
+import { HttpClient, HttpError, HttpStatus, httpClient, isSuccessStatus, type HttpRequest } from '.';
 
 // Against the real sample backend: each test has its own session, so rules never leak.
 const base = inject('sampleBackendUrl');
@@ -13,6 +13,8 @@ const failureOf = async (promise: Promise<unknown>): Promise<HttpError> => {
   expect(error).toBeInstanceOf(HttpError);
   return error as HttpError;
 };
+const requests = async (): Promise<{ path: string }[]> => (await fetch(`${base}/__sample/requests?session=${session}`)).json();
+type Echo = { method: string; query: Record<string, string>; headers: Record<string, string | undefined>; body: unknown };
 
 const ONBOARD = {
   network: 'net-7',
@@ -138,6 +140,130 @@ describe('httpClient writers', () => {
     expect(log[0].headers.authorization).toBe(`Basic ${Buffer.from('user:geheim').toString('base64')}`);
     expect(JSON.stringify(error)).toBe(JSON.stringify({ name: 'HttpError', code: 'ERR_BAD_REQUEST', status: 401, url: `${base}/svc/echo` }));
     expect(JSON.stringify(error.transportFailure.request)).not.toContain('geheim');
+  });
+});
+
+describe('httpClient addresses and bodies', () => {
+  it('adds params to the address\'s own query, leaves its fragment off, and keeps ":" and "," readable', async () => {
+    const response = await httpClient.get<Echo>(withSession({ url: `${base}/svc/echo?x=1#top`, params: { at: '12:30', ids: 'a,b', q: 'x y' } }));
+    expect(response.responseURL).toBe(`${base}/svc/echo?x=1&at=12:30&ids=a,b&q=x+y`);
+    expect(response.data.query).toEqual({ x: '1', at: '12:30', ids: 'a,b', q: 'x y' });
+  });
+
+  // A text that is no JSON yet goes as a JSON string: sent raw under a JSON type, the service refuses it.
+  it.each([
+    ['get', 'a GET', undefined, undefined, null],
+    ['post', 'a POST without a body', undefined, undefined, null],
+    ['put', 'a JSON text', ' {"n":1} ', 'application/json', { n: 1 }],
+    ['delete', 'a text that is no JSON', 'hallo', 'application/json', 'hallo'],
+  ] as const)('%s with %s', async (method, _, body, contentType, received) => {
+    const response = await httpClient[method]<Echo>(withSession({ url: `${base}/svc/echo`, body }));
+    expect(response.data.headers['content-type']).toBe(contentType);
+    expect(response.data.body).toEqual(received);
+  });
+
+  it.each([
+    ['an answer that is no JSON stays text', '/svc/text', undefined, 'kein JSON'],
+    ['an empty answer gives an empty text', '/svc/echo', 204, ''],
+  ])('%s', async (_, path, status, data) => {
+    if (status) await control({ path, status });
+    const response = await httpClient.get(withSession({ url: `${base}${path}` }));
+    expect(response.data).toBe(data);
+  });
+
+  it.each([
+    ['Latin-1', 'jürgen', 'grüße'],
+    ['beyond Latin-1', 'zoë', 'pass€→🚆'],
+  ])('basic authentication with %s characters goes as UTF-8', async (_, username, password) => {
+    const response = await httpClient.get<Echo>(withSession({ url: `${base}/svc/echo`, auth: { username, password } }));
+    expect(response.data.headers.authorization).toBe(`Basic ${Buffer.from(`${username}:${password}`).toString('base64')}`);
+  });
+});
+
+describe('httpClient redirect limits', () => {
+  it.each([
+    { hops: 2, maxRedirects: 2, code: undefined },
+    { hops: 2, maxRedirects: 1, code: 'ERR_FR_TOO_MANY_REDIRECTS' },
+  ])('$hops hops under a limit of $maxRedirects', async ({ hops, maxRedirects, code }) => {
+    const request = httpClient.get(withSession({ url: `${base}/svc/redirect`, params: { hops: String(hops) }, maxRedirects }));
+    if (code) expect((await failureOf(request)).transportFailure).toMatchObject({ code, response: undefined });
+    else expect((await request).responseURL).toBe(`${base}/svc/echo`);
+  });
+
+  it('at a limit of 0 hands the redirect itself to the status predicate', async () => {
+    const url = `${base}/svc/redirect?hops=1`;
+    const seen = await httpClient.get(withSession({ url, maxRedirects: 0, validateStatus: (s) => s === 302 }));
+    expect(seen).toMatchObject({ status: 302, responseURL: url });
+    const error = await failureOf(httpClient.get(withSession({ url, maxRedirects: 0 })));
+    expect(error.transportFailure).toMatchObject({ code: 'ERR_BAD_RESPONSE', response: { status: 302, headers: { location: '/svc/echo' } } });
+    expect((await requests()).map((r) => r.path)).toEqual(['/svc/redirect', '/svc/redirect']);
+  });
+
+  it.each([
+    ['the same origin keeps', base, 'Bearer t0k3n'],
+    ['another origin loses', base.replace('127.0.0.1', 'localhost'), undefined],
+  ])('a counted hop to %s the authorization', async (_, origin, authorization) => {
+    const to = `${origin}/svc/echo`;
+    const response = await httpClient.get<Echo>(
+      withSession({ url: `${base}/svc/redirect`, params: { to }, maxRedirects: 1, headers: { authorization: 'Bearer t0k3n' } }),
+    );
+    expect(response.responseURL).toBe(to);
+    expect(response.data.headers.authorization).toBe(authorization);
+  });
+});
+
+describe('httpClient time-out and abort', () => {
+  const abortedAfter = (ms: number): AbortSignal => {
+    const controller = new AbortController();
+    setTimeout(() => controller.abort(), ms);
+    return controller.signal;
+  };
+
+  it.each([
+    ['a time-out', () => ({ timeout: 50 }), 'ECONNABORTED'],
+    ['a time-out before the caller\'s abort', () => ({ timeout: 50, signal: abortedAfter(2000) }), 'ECONNABORTED'],
+    ['the caller\'s abort before the time-out', () => ({ timeout: 2000, signal: abortedAfter(50) }), 'ERR_CANCELED'],
+  ])('%s ends a slow request', async (_, options, code) => {
+    await control({ path: '/svc/echo', delayMs: 400 });
+    const error = await failureOf(httpClient.get(withSession({ url: `${base}/svc/echo`, ...options() })));
+    expect(error.transportFailure).toMatchObject({ code, response: undefined });
+    expect(error.message).toBe(`${code} for ${base}/svc/echo`);
+  });
+
+  it('an aborted signal sends nothing', async () => {
+    const error = await failureOf(httpClient.post(withSession({ url: `${base}/svc/echo`, body: {}, signal: AbortSignal.abort() })));
+    expect(error.transportFailure.code).toBe('ERR_CANCELED');
+    expect(await requests()).toEqual([]);
+  });
+});
+
+describe('httpClient in a browser', () => {
+  // What fetch is asked for, and a browser's answer to a redirect it was told not to follow: one
+  // whose status and target are hidden.
+  const asked: RequestInit[] = [];
+  const client = new HttpClient(async (_, init) => {
+    asked.push(init);
+    if (init.redirect !== 'manual') return new Response('{}');
+    return Object.defineProperties(new Response(null), { type: { value: 'opaqueredirect' }, status: { value: 0 } });
+  });
+  beforeEach(() => {
+    asked.length = 0;
+  });
+
+  it.each([
+    [undefined, 'same-origin'],
+    [false, 'same-origin'],
+    [true, 'include'],
+  ])('withCredentials %s sends cookies %s', async (withCredentials, credentials) => {
+    await client.get({ url: 'https://svc.example/a', withCredentials });
+    expect(asked[0].credentials).toBe(credentials);
+  });
+
+  it.each([0, 3])('a hidden redirect under a limit of %i fails without a status', async (maxRedirects) => {
+    const error = await failureOf(client.get({ url: 'https://svc.example/a', maxRedirects }));
+    expect(error.transportFailure).toMatchObject({ code: 'ERR_FR_TOO_MANY_REDIRECTS', response: undefined });
+    expect(error.status).toBeUndefined();
+    expect(asked).toHaveLength(1);
   });
 });
 

@@ -1,6 +1,5 @@
-import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
-import { HttpHeader, MimeType } from './http-constants';
-import { HttpError, type TransportFailure } from './http-error';
+import { HttpHeader, MimeType, isSuccessStatus } from './http-constants';
+import { HttpError } from './http-error';
 import { readSystemHeaders, type SystemHeaders } from './system-headers';
 
 export interface HttpRequest {
@@ -10,6 +9,10 @@ export interface HttpRequest {
   body?: unknown;
   withCredentials?: boolean;
   auth?: { username: string; password: string };
+  /** Milliseconds until the request, its answer's body included, is given up; none when absent or 0. */
+  timeout?: number;
+  /** Ends the request as soon as the caller no longer needs the answer. */
+  signal?: AbortSignal;
   /** GET only. */
   maxRedirects?: number;
   /** GET only; default 200 to 299. */
@@ -29,6 +32,19 @@ export interface HttpResponse<T = unknown> {
   responseURL: string;
 }
 
+/** The failure codes keep the names logs, alerts and callers already match on. */
+const Failure = {
+  /** An answer from 400 to 499 that the status predicate refused. */
+  BadRequest: 'ERR_BAD_REQUEST',
+  /** Any other answer the status predicate refused. */
+  BadResponse: 'ERR_BAD_RESPONSE',
+  /** No answer: refused, reset, offline, or blocked by the browser. */
+  Network: 'ERR_NETWORK',
+  Canceled: 'ERR_CANCELED',
+  TimedOut: 'ECONNABORTED',
+  TooManyRedirects: 'ERR_FR_TOO_MANY_REDIRECTS',
+} as const;
+
 const DEFAULT_HEADERS: Record<string, string> = {
   [HttpHeader.Accept]: MimeType.APPLICATION_JSON,
   [HttpHeader.ContentType]: MimeType.APPLICATION_JSON,
@@ -40,30 +56,75 @@ const NO_CACHE_HEADERS: Record<string, string> = {
   Expires: '0',
 };
 
-const inRange = (status: number): boolean => status >= 200 && status <= 299;
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+/** Headers that must not follow a redirect to another origin. */
+const ORIGIN_BOUND_HEADERS = [HttpHeader.Authorization, 'cookie'];
 
-/** Lays headers over others by their lower-case names, so "Content-Type" replaces "content-type". */
-function layHeaders(...layers: (Record<string, string> | undefined)[]): Record<string, string> {
-  const merged: Record<string, string> = {};
-  for (const layer of layers) {
+const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
+
+/** Values as the services have always received them: ":" "$" "," stay readable, a space becomes "+". */
+const encodeParam = (text: string): string =>
+  encodeURIComponent(text).replace(/%3A/gi, ':').replace(/%24/g, '$').replace(/%2C/gi, ',').replace(/%20/g, '+');
+
+function addressOf({ url, params }: HttpRequest): string {
+  // A relative address starts at the site's root, whichever page is open.
+  let address = ABSOLUTE_URL.test(url) ? url : `/${url.replace(/^\/+/, '')}`;
+  const query = Object.entries(params ?? {})
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([name, value]) => `${encodeParam(name)}=${encodeParam(String(value))}`)
+    .join('&');
+  if (query) {
+    address = address.split('#')[0];
+    address += (address.includes('?') ? '&' : '?') + query;
+  }
+  return new URL(address, typeof location === 'undefined' ? undefined : location.href).href;
+}
+
+/** Basic credentials as UTF-8: plain btoa refuses anything beyond Latin-1. */
+function basicAuthorization({ username, password }: { username: string; password: string }): string {
+  const bytes = new TextEncoder().encode(`${username}:${password}`);
+  return `Basic ${btoa(Array.from(bytes, (byte) => String.fromCharCode(byte)).join(''))}`;
+}
+
+function headersFor(request: HttpRequest, nocache: boolean): Headers {
+  // Headers matches names in any case, so a caller's "Content-Type" replaces the default one.
+  const headers = new Headers(DEFAULT_HEADERS);
+  for (const layer of [request.headers, nocache ? NO_CACHE_HEADERS : undefined]) {
     for (const [name, value] of Object.entries(layer ?? {})) {
-      for (const existing of Object.keys(merged)) {
-        if (existing.toLowerCase() === name.toLowerCase()) delete merged[existing];
-      }
-      merged[name] = value;
+      if (value !== undefined && value !== null) headers.set(name, value);
     }
   }
-  return merged;
+  if (request.auth) headers.set(HttpHeader.Authorization, basicAuthorization(request.auth));
+  return headers;
 }
 
-function plainHeaders(headers: unknown): Record<string, string> {
-  const source = (headers as { toJSON?: () => unknown })?.toJSON?.() ?? headers ?? {};
-  return Object.fromEntries(Object.entries(source as Record<string, unknown>).map(([k, v]) => [k, String(v)]));
+/**
+ * Objects go as JSON text. A text goes as it is, unless JSON is declared and the text is no JSON
+ * yet: then it goes as a JSON string, so that the service can still read it.
+ */
+function bodyText(body: unknown, contentType: string): string | undefined {
+  if (body === undefined) return undefined;
+  const json = contentType.includes(MimeType.APPLICATION_JSON);
+  if (typeof body !== 'string') return json || typeof body === 'object' ? JSON.stringify(body) : String(body);
+  if (!json) return body;
+  try {
+    JSON.parse(body);
+    return body.trim();
+  } catch {
+    return JSON.stringify(body);
+  }
 }
 
-function responseUrlOf(response: AxiosResponse): string {
-  const request = response.request as { responseURL?: string; res?: { responseUrl?: string } } | undefined;
-  return request?.responseURL || request?.res?.responseUrl || '';
+/** Any answer that reads as JSON is parsed, whatever its content type; anything else stays text. */
+async function readData(response: Response, binary: boolean): Promise<unknown> {
+  if (binary) return response.arrayBuffer();
+  const text = await response.text();
+  if (!text) return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
 }
 
 /** The request as kept on an error: the password of basic authentication is not carried along. */
@@ -71,76 +132,144 @@ function requestForError(request: HttpRequest): HttpRequest {
   return request.auth ? { ...request, auth: { username: request.auth.username, password: '' } } : request;
 }
 
-type AxiosModule = typeof import('axios');
+/**
+ * One signal for the caller's abort and the time-out, which tells which of the two ended the
+ * request. Built by hand: AbortSignal.any is missing from the older iOS web views the app runs on.
+ */
+function deadline(timeout: number | undefined, caller: AbortSignal | undefined) {
+  const controller = new AbortController();
+  const abort = (): void => controller.abort();
+  let timedOut = false;
+  if (caller?.aborted) abort();
+  else caller?.addEventListener('abort', abort, { once: true });
+  const timer = timeout
+    ? setTimeout(() => {
+        timedOut = true;
+        abort();
+      }, timeout)
+    : undefined;
+  return {
+    signal: controller.signal,
+    timedOut: (): boolean => timedOut,
+    end(): void {
+      clearTimeout(timer);
+      caller?.removeEventListener('abort', abort);
+    },
+  };
+}
 
-/** The transport loads with the first request: no page needs it to show its first content. */
-const loadAxios = (): Promise<AxiosModule> => import('axios');
+type Transport = (input: string, init: RequestInit) => Promise<Response>;
+
+interface Exchange {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  accepts: (status: number) => boolean;
+  binary?: boolean;
+  nocache?: boolean;
+  maxRedirects?: number;
+}
 
 export class HttpClient {
-  private transport: Promise<AxiosInstance> | undefined;
+  private readonly transport: Transport;
 
-  constructor(transport?: AxiosInstance) {
-    this.transport = transport ? Promise.resolve(transport) : undefined;
-  }
-
-  private getTransport(): Promise<AxiosInstance> {
-    this.transport ??= loadAxios().then((m) => m.default.create({ baseURL: '/' }));
-    return this.transport;
+  /** The transport is the browser's fetch, looked up on each request. */
+  constructor(transport?: Transport) {
+    this.transport = transport ?? ((input, init) => fetch(input, init));
   }
 
   get<T = unknown>(request: HttpRequest): Promise<HttpResponse<T>> {
     return this.send<T>(request, {
       method: 'GET',
-      headers: layHeaders(DEFAULT_HEADERS, request.headers, request.nocache ? NO_CACHE_HEADERS : undefined),
+      accepts: request.validateStatus ?? isSuccessStatus,
+      binary: request.binary,
+      nocache: request.nocache,
       maxRedirects: request.maxRedirects,
-      validateStatus: request.validateStatus ?? inRange,
-      responseType: request.binary ? 'arraybuffer' : 'json',
     });
   }
 
   post<T = unknown>(request: HttpRequest): Promise<HttpResponse<T>> {
-    return this.send<T>(request, { method: 'POST', data: request.body });
+    return this.send<T>(request, { method: 'POST', accepts: isSuccessStatus });
   }
 
   put<T = unknown>(request: HttpRequest): Promise<HttpResponse<T>> {
-    return this.send<T>(request, { method: 'PUT', data: request.body });
+    return this.send<T>(request, { method: 'PUT', accepts: isSuccessStatus });
   }
 
   delete<T = unknown>(request: HttpRequest): Promise<HttpResponse<T>> {
-    return this.send<T>(request, { method: 'DELETE', data: request.body });
+    return this.send<T>(request, { method: 'DELETE', accepts: isSuccessStatus });
   }
 
-  private async send<T>(request: HttpRequest, config: AxiosRequestConfig): Promise<HttpResponse<T>> {
-    const transport = await this.getTransport();
-    let response: AxiosResponse<T>;
+  private async send<T>(request: HttpRequest, exchange: Exchange): Promise<HttpResponse<T>> {
+    const address = addressOf(request);
+    const headers = headersFor(request, exchange.nocache === true);
+    const body = exchange.method === 'GET' ? undefined : bodyText(request.body, headers.get(HttpHeader.ContentType) ?? '');
+    // Without a body there is nothing to type, and a bodiless cross-origin GET needs no preflight.
+    if (body === undefined) headers.delete(HttpHeader.ContentType);
+    const fail = (code: string, answer?: { response: Response; data: unknown }): HttpError =>
+      new HttpError(
+        {
+          code,
+          request: requestForError(request),
+          response: answer && { status: answer.response.status, headers: Object.fromEntries(answer.response.headers), data: answer.data },
+        },
+        answer ? readSystemHeaders(answer.response.headers) : {},
+      );
+
+    const until = deadline(request.timeout, request.signal);
+    const init: RequestInit = {
+      method: exchange.method,
+      headers,
+      body,
+      credentials: request.withCredentials ? 'include' : 'same-origin',
+      signal: until.signal,
+    };
+    let response: Response;
+    let data: unknown;
     try {
-      response = await transport.request<T>({
-        url: request.url,
-        params: request.params,
-        headers: layHeaders(DEFAULT_HEADERS, request.headers),
-        withCredentials: request.withCredentials,
-        auth: request.auth,
-        validateStatus: inRange,
-        ...config,
-      });
+      response = await this.exchange(address, init, exchange.maxRedirects, () => fail(Failure.TooManyRedirects));
+      data = await readData(response, exchange.binary === true);
     } catch (error) {
-      if (!(await loadAxios()).isAxiosError(error)) throw error;
-      const answer = error.response;
-      const failure: TransportFailure = {
-        code: error.code ?? 'ERR_UNKNOWN',
-        request: requestForError(request),
-        response: answer ? { status: answer.status, headers: plainHeaders(answer.headers), data: answer.data } : undefined,
-      };
-      throw new HttpError(failure, answer ? readSystemHeaders(answer.headers) : {});
+      if (error instanceof HttpError) throw error;
+      if (until.timedOut()) throw fail(Failure.TimedOut);
+      if (until.signal.aborted) throw fail(Failure.Canceled);
+      // fetch rejects with a TypeError whenever no answer arrives, or its body breaks off.
+      if (error instanceof TypeError) throw fail(Failure.Network);
+      throw error;
+    } finally {
+      until.end();
     }
+
+    const { status } = response;
+    if (!exchange.accepts(status)) throw fail(status >= 400 && status <= 499 ? Failure.BadRequest : Failure.BadResponse, { response, data });
     return {
       url: request.url,
       headers: readSystemHeaders(response.headers),
-      data: response.data,
-      status: response.status,
+      data: data as T,
+      status,
       statusText: response.statusText,
-      responseURL: responseUrlOf(response),
+      responseURL: response.url,
     };
+  }
+
+  /**
+   * Without a limit, fetch follows redirects itself. With one, each hop is followed here so that it
+   * can be counted; at a limit of 0 a redirect is handed on like any other answer.
+   */
+  private async exchange(address: string, init: RequestInit, maxRedirects: number | undefined, tooMany: () => HttpError): Promise<Response> {
+    if (maxRedirects === undefined) return this.transport(address, { ...init, redirect: 'follow' });
+    const headers = new Headers(init.headers);
+    for (let hops = 0; ; hops += 1) {
+      const response = await this.transport(address, { ...init, headers, redirect: 'manual' });
+      // Browsers hide a redirect that is not followed: its status and target cannot be read, so it
+      // can be neither counted nor handed on, and counts as one redirect too many.
+      if (response.type === 'opaqueredirect') throw tooMany();
+      const location = response.headers.get('location');
+      if (maxRedirects === 0 || !REDIRECT_STATUSES.has(response.status) || location === null) return response;
+      if (hops >= maxRedirects) throw tooMany();
+      await response.body?.cancel();
+      const next = new URL(location, response.url || address);
+      if (next.origin !== new URL(address).origin) for (const name of ORIGIN_BOUND_HEADERS) headers.delete(name);
+      address = next.href;
+    }
   }
 }
 
