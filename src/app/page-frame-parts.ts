@@ -5,7 +5,7 @@ import { useTravelInformationStore } from '@/travel/data/travel-information';
 import { useTripStore } from '@/travel/data/trip';
 import TravelBar from '@/travel/travel-bar/travel-bar.vue';
 
-// Loaded beside every page (see the route table), not with the entry: the start does not wait for
+// Loaded beside every top-level page (see the route table), not with the entry: the start does not wait for
 // the travel stores before the first page's chunk arrives.
 const { getIsShowMiniPlayer } = usePodcastPlayerState();
 
