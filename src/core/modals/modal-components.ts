@@ -9,7 +9,7 @@ export type ModalComponentRegistry = Readonly<Partial<Record<ModalType, ModalCom
 
 // Apart from the dialog service, so that the entry can hand the registry over without loading it.
 let registry: ModalComponentRegistry = {};
-let pending: Promise<unknown> | undefined;
+let ready: Promise<void> = Promise.resolve();
 const listeners = new Set<() => void>();
 
 function use(value: ModalComponentRegistry): void {
@@ -23,20 +23,11 @@ function use(value: ModalComponentRegistry): void {
  */
 export function registerModalComponents(value: ModalComponentRegistry | (() => Promise<ModalComponentRegistry>)): void {
   if (typeof value !== 'function') {
-    pending = undefined;
     use(value);
+    ready = Promise.resolve();
     return;
   }
-  const loading = value().then(
-    (loaded) => {
-      if (pending === loading) use(loaded);
-    },
-    (error: unknown) => console.error('Dialog components could not be loaded', error),
-  );
-  pending = loading;
-  void loading.finally(() => {
-    if (pending === loading) pending = undefined;
-  });
+  ready = value().then(use, (error: unknown) => console.error('Dialog components could not be loaded', error));
 }
 
 export function modalComponents(): ModalComponentRegistry {
@@ -44,8 +35,8 @@ export function modalComponents(): ModalComponentRegistry {
 }
 
 /** Resolves once a registry handed over as a loader has arrived (at once when none is loading). */
-export async function modalComponentsReady(): Promise<void> {
-  await pending;
+export function modalComponentsReady(): Promise<void> {
+  return ready;
 }
 
 /** Hears of a new registry (the service then forgets the components it loaded). */
