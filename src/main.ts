@@ -16,6 +16,8 @@ import '@ionic/vue/css/typography.css';
 import '@/theme/global.css';
 
 async function start(): Promise<void> {
+  // The start-up sequence loads while the app mounts rather than after it (the root starts it).
+  import('@/app/start-up/use-app-root').catch(() => undefined);
   registerModalComponents(() => import('@/app/modal-registry').then((registry) => registry.MODAL_COMPONENTS));
   installAppRoutes(appRouter);
   const app = createApp(App);

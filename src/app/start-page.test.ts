@@ -50,9 +50,19 @@ function mountStart() {
 const configure = (configuration: TenantConfiguration) => (useConfigurationStore().configuration = configuration);
 
 describe('start-page without "open_travel_information"', () => {
-  it('shows nothing before the configuration, then replaces itself by the home stream with the start query', async () => {
+  it('shows the error box of the page frame, with its retry, when the configuration could not be had', async () => {
+    const wrapper = mountStart();
+    useConfigurationStore().error = true;
+    await settle();
+    expect(wrapper.text()).toContain('Erneut versuchen');
+    expect(wrapper.find('[role="status"]').exists()).toBe(false);
+  });
+
+  it('shows only the page frame before the configuration, then replaces itself by the home stream with the start query', async () => {
     const wrapper = mountStart();
     expect(wrapper.html()).not.toContain('infotainment');
+    expect(wrapper.find('ion-content').exists()).toBe(true);
+    expect(wrapper.get('[role="status"]').text()).toBe('Inhalte werden geladen …');
     const replace = vi.spyOn(router, 'replace');
     configure({});
     await settle();

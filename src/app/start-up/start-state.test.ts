@@ -17,4 +17,16 @@ describe('initStartState', () => {
     expect(AppConfig.deviceType).toBeDefined();
     window.history.replaceState(null, '', '/');
   });
+
+  it('leaves the connection-request manager unloaded while connection requests are off', async () => {
+    const { AvmSwitches } = await import('@/core/config/avm-switches');
+    AvmSwitches.ENABLED = undefined;
+    window.history.replaceState(null, '', '/?featuretoggle=reset');
+    const create = vi.spyOn(AvmManager, 'createInstance');
+    await initStartState();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(AvmSwitches.ENABLED).toBe(false);
+    expect(create).not.toHaveBeenCalled();
+    window.history.replaceState(null, '', '/');
+  });
 });

@@ -4,11 +4,12 @@ import { readAvmSwitches } from '@/core/config/avm-switches';
 /**
  * The state every start needs before the first page: the device type and the address's
  * parameters. The connection-request switches are read right after, from the toggles just applied;
- * the manager itself (push handling, bookings) loads beside the first page instead of before it.
+ * the manager itself (push handling, bookings), when they are on, loads beside the first page.
  */
 export async function initStartState(): Promise<void> {
   await AppConfig.init();
-  readAvmSwitches();
+  // Without connection requests (a browser without the developer toggle) the manager is not loaded.
+  if (!readAvmSwitches().ENABLED) return;
   void import('@/travel/connection-requests/avm-manager')
     .then(({ AvmManager }) => AvmManager.createInstance())
     .catch((error: unknown) => console.error('Connection-request manager could not start', error));
