@@ -34,7 +34,8 @@ export default defineConfig(({ mode }) => {
     define: {
       __BUILD_SETTINGS__: JSON.stringify(buildSettingsFrom(env, mode)),
       __FAKE_PLATFORM__: JSON.stringify(fakePlatform),
-      // The screen kit's tab components use the options API, so it stays; devtools hooks stay out.
+      // The screen kit's page and tab components use the options API (IonPage's mounted hook), so it
+      // stays; devtools hooks stay out.
       __VUE_OPTIONS_API__: 'true',
       __VUE_PROD_DEVTOOLS__: 'false',
       __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
