@@ -8,6 +8,7 @@ import { appRouter } from '@/core/router';
 import App from '@/app/App.vue';
 import { installAppRoutes } from '@/app/routes';
 import { initStartState } from '@/app/start-up/start-state';
+import { listenForFirstClick } from '@/core/tracking/use-first-interaction';
 
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
@@ -16,6 +17,7 @@ import '@ionic/vue/css/typography.css';
 import '@/theme/global.css';
 
 async function start(): Promise<void> {
+  listenForFirstClick(document);
   registerModalComponents(() => import('@/app/modal-registry').then((registry) => registry.MODAL_COMPONENTS));
   installAppRoutes(appRouter);
   const app = createApp(App);
