@@ -15,6 +15,7 @@ import '@ionic/vue/css/normalize.css';
 import '@ionic/vue/css/structure.css';
 import '@ionic/vue/css/typography.css';
 import '@/theme/global.css';
+import { logText } from '@/core/safety/log-text';
 
 async function start(): Promise<void> {
   listenForFirstClick(document);
@@ -32,4 +33,4 @@ async function start(): Promise<void> {
   app.mount('#app');
 }
 
-start().catch((error: unknown) => console.error('App start failed', error));
+start().catch((error: unknown) => console.error('App start failed', logText(error)));
