@@ -8,14 +8,17 @@ import { appRouter } from '@/core/router';
 import App from '@/app/App.vue';
 import { installAppRoutes } from '@/app/routes';
 import { initStartState } from '@/app/start-up/start-state';
+import { listenForFirstClick } from '@/core/tracking/use-first-interaction';
 
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
 import '@ionic/vue/css/structure.css';
 import '@ionic/vue/css/typography.css';
 import '@/theme/global.css';
+import { logText } from '@/core/safety/log-text';
 
 async function start(): Promise<void> {
+  listenForFirstClick(document);
   // The start-up sequence loads while the app mounts rather than after it (the root starts it).
   import('@/app/start-up/use-app-root').catch(() => undefined);
   registerModalComponents(() => import('@/app/modal-registry').then((registry) => registry.MODAL_COMPONENTS));
@@ -32,4 +35,4 @@ async function start(): Promise<void> {
   app.mount('#app');
 }
 
-start().catch((error: unknown) => console.error('App start failed', error));
+start().catch((error: unknown) => console.error('App start failed', logText(error)));

@@ -29,3 +29,23 @@ export async function navigate(page: Page, target: string): Promise<void> {
     await (app.config.globalProperties.$router as { push(t: string): Promise<unknown> }).push(to);
   }, target);
 }
+
+/**
+ * Sets the podcast player's shared state in the running app, as the podcast page's player does
+ * when an episode starts ("play") or the mini player is closed ("closed"). The state lives in the
+ * player's own module, so the module is taken from the chunk the app loaded (the same instance).
+ */
+export async function setPodcastPlayerState(page: Page, state: 'play' | 'pause' | 'closed'): Promise<void> {
+  await page.evaluate(async (next) => {
+    const chunk = performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .find((name) => /\/assets\/use-podcast-player-[^/]*\.js$/.test(name));
+    if (!chunk) throw new Error('podcast player not loaded');
+    const exports = Object.values((await import(/* @vite-ignore */ chunk)) as Record<string, unknown>);
+    // The state reader returns the shared refs and drives nothing (unlike the player itself).
+    const reader = exports.find((value) => typeof value === 'function' && /playerState:/.test(String(value)) && !/playAudio/.test(String(value)));
+    if (!reader) throw new Error('podcast player state not found');
+    (reader as () => { playerState: { value: string } })().playerState.value = next;
+  }, state);
+}

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type SampleBackend } from './fixtures';
+import { setPodcastPlayerState } from './app-state';
 
 const HARNESS = '/tests/e2e/harness/media.html';
 const CONFIG = '/svc/content/api/public/cd/config/corvel_transit';
@@ -112,6 +113,23 @@ test.describe('Chat', () => {
     await page.getByRole('button', { name: 'Seite: Abspielen' }).click();
     await expect(launcher(page)).toHaveClass(/above-mini-player/);
     await page.getByRole('button', { name: 'Mini-Player schließen' }).click();
+    await expect(launcher(page)).not.toHaveClass(/above-mini-player/);
+  });
+});
+
+test.describe('Chat in der App', () => {
+  test('der Startknopf folgt dem Mini-Player in beide Richtungen', async ({ page, backend, request }) => {
+    const configuration = (await (await request.get(CONFIG)).json()) as Record<string, unknown>;
+    await backend.control({ path: CONFIG, json: { ...configuration, chatBot: { masterBotId: 'bot-1', chatbotName: 'Lina', theme: 'orvantaChatbot.css', isActiveApp: true } } });
+    await page.goto('/pages/infotainment');
+    await expect.poll(async () => (await backend.requests(CONFIG)).length).toBeGreaterThan(0);
+    await page.locator('body').click({ position: { x: 5, y: 5 } });
+    await expect(launcher(page)).toBeVisible({ timeout: 6000 });
+    await expect(launcher(page)).not.toHaveClass(/above-mini-player/);
+
+    await setPodcastPlayerState(page, 'play');
+    await expect(launcher(page)).toHaveClass(/above-mini-player/);
+    await setPodcastPlayerState(page, 'closed');
     await expect(launcher(page)).not.toHaveClass(/above-mini-player/);
   });
 });

@@ -59,6 +59,35 @@ test.describe('Start der App', () => {
     expect(await events(backend, 'first_interaction_done')).toHaveLength(1);
   });
 
+  test('zählt auch einen Klick, der vor dem Laden des Startablaufs kommt', async ({ page, backend }) => {
+    // The start-up sequence loads beside the first page: hold it back until the user has clicked.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let requested!: () => void;
+    const held = new Promise<void>((resolve) => (requested = resolve));
+    await page.route(/\/assets\/use-app-root-[^/]*\.js$/, async (route) => {
+      requested();
+      await released;
+      await route.continue();
+    });
+    await page.goto('/pages/infotainment');
+    await held;
+    await page.locator('body').click({ position: { x: 5, y: 5 } });
+    release();
+    await expect.poll(async () => (await events(backend, 'first_interaction_done')).length).toBe(1);
+  });
+
+  test('die Host-Seite trägt ihren eigenen Titel, bis die App ihn übernimmt', async ({ page, backend }) => {
+    void backend;
+    // Without the app's code nothing replaces the host page's title.
+    await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
+    await page.goto('/');
+    await expect(page).toHaveTitle('Voyara - Information & Unterhaltung für Ihre Reise im Nahverkehr');
+    // A deployment replaces what the marker holds: the title stays right after it.
+    const head = await page.evaluate(() => document.head.innerHTML);
+    expect(head).toMatch(/<!-- ENV-A -->\s*<title>Voyara - Information &amp; Unterhaltung für Ihre Reise im Nahverkehr<\/title>/);
+  });
+
   test('lädt eine zuerst fehlgeschlagene Konfiguration ohne Neuladen nach, sobald der Dienst wieder antwortet', async ({ page, backend }) => {
     await backend.control({ path: `${CONFIG}/corvel_transit`, status: 503, times: 1 });
     await page.goto('/');

@@ -5,6 +5,7 @@ import { App as NativeApp, Browser } from '@/core/platform';
 import { appRouter } from '@/core/router';
 import { ShortlinkService } from './shortlink-service';
 import { isAppPath } from '@/core/router/app-path';
+import { logText } from '@/core/safety/log-text';
 
 const ONE_SHOT_PARAMS: readonly string[] = Object.values(OneShotQueryParam);
 
@@ -60,7 +61,7 @@ export async function handleDeepLink(address: string, options: DeepLinkOptions =
     // Any non-empty value counts at start-up; a deep link is a login return only with exactly "true".
     const isLoginReturn = params.get(OneShotQueryParam.SHOULD_REDIRECT) === 'true';
     // The toggles of the link take effect at once; the rest is read again after the reload.
-    void AppConfig.parseQueryParams(address).catch((error: unknown) => console.error('Deep link parameters could not be read', error));
+    void AppConfig.parseQueryParams(address).catch((error: unknown) => console.error('Deep link parameters could not be read', logText(error)));
 
     if (isLoginReturn) {
       await options.loginExchange?.(params.get(OneShotQueryParam.SESSION_STATE) ?? undefined, params.get(OneShotQueryParam.CODE) ?? undefined);
@@ -84,7 +85,7 @@ export async function handleDeepLink(address: string, options: DeepLinkOptions =
     const carried = new Set(ONE_SHOT_PARAMS.filter((name) => params.has(name)));
     await openAndReload(target.pathname, queryOf(target.searchParams, (name) => carried.has(name)));
   } catch (error) {
-    console.error('Deep link could not be opened', error);
+    console.error('Deep link could not be opened', logText(error));
   }
 }
 

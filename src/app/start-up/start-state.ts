@@ -1,5 +1,6 @@
 import { AppConfig } from '@/core/config/app-config';
 import { readAvmSwitches } from '@/core/config/avm-switches';
+import { logText } from '@/core/safety/log-text';
 
 /**
  * The state every start needs before the first page: the device type and the address's
@@ -12,5 +13,5 @@ export async function initStartState(): Promise<void> {
   if (!readAvmSwitches().ENABLED) return;
   void import('@/travel/connection-requests/avm-manager')
     .then(({ AvmManager }) => AvmManager.createInstance())
-    .catch((error: unknown) => console.error('Connection-request manager could not start', error));
+    .catch((error: unknown) => console.error('Connection-request manager could not start', logText(error)));
 }

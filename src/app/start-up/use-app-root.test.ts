@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useSampleSession } from '../../../tests/support/sample-session';
 import { AppConfig } from '@/core/config/app-config';
 import { ModalService } from '@/core/modals/modal-service';
-import { setFakePlatform } from '@/core/platform/bridge.fake';
+import { fakeNative, setFakePlatform } from '@/core/platform/bridge.fake';
 import { NotificationsService } from '@/core/push/notifications-service';
 import { ProfileSync } from '@/profile/sync/profile-sync';
 import { StorageService } from '@/core/storage';
@@ -12,7 +12,17 @@ import { useAuthenticationStore } from '@/profile/auth/authentication';
 import { useConfigurationStore } from '@/core/tenant/configuration';
 import { useFeatureFlagsStore } from '@/core/tenant/feature-flags';
 import { useTenantStore } from '@/core/tenant/tenant';
-import { chooseTenant, CONFIGURATION_RETRY_DELAYS_MS, createConfigurationRetry, ProfileDataConsentPrompt, watchAuthentication, watchTenant } from './use-app-root';
+import { VibeService } from '@/loyalty/vibe-service';
+import {
+  chooseTenant,
+  CONFIGURATION_RETRY_DELAYS_MS,
+  createConfigurationRetry,
+  ProfileDataConsentPrompt,
+  SPLASH_SCREEN_DELAY_MS,
+  useAppRoot,
+  watchAuthentication,
+  watchTenant,
+} from './use-app-root';
 
 const backend = useSampleSession();
 const CONFIG = '/svc/content/api/public/cd/config';
@@ -68,6 +78,36 @@ describe('tenant watcher', () => {
     tenant.setTenantId('deutschland');
     await vi.waitFor(() => expect(tenant.getTenantId).toBe('corvel_transit'));
     expect(await StorageService.get('tenantId')).toBe('corvel_transit');
+  });
+
+  it('a restore that fails too stays: a few requests, then the retries on their schedule', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    useFeatureFlagsStore().featureFlags.tenantSwitch = true;
+    const tenant = useTenantStore();
+    const retry = watchTenant();
+    tenant.setTenantId('corvel_transit');
+    await vi.waitFor(async () => expect(await StorageService.get('tenantId')).toBe('corvel_transit'));
+    // The content service goes down: the new tenant's configuration and the old one's both fail.
+    await backend.control({ path: CONFIG, status: 503 });
+    const tenantsAsked = async () => (await backend.requests(CONFIG)).map((r) => r.path.slice(CONFIG.length + 1));
+    tenant.setTenantId('deutschland');
+    await vi.waitFor(() => expect(retry.armed).toBe(true));
+    expect(await tenantsAsked()).toEqual(['corvel_transit', 'deutschland', 'corvel_transit']);
+    expect(tenant.getTenantId).toBe('corvel_transit');
+    expect(await StorageService.get('tenantId')).toBe('corvel_transit');
+
+    // Then one request per pause, for the tenant the app stays on.
+    let asked = 3;
+    for (const delay of [30000, 60000, 120000, 300000, 300000]) {
+      await vi.advanceTimersByTimeAsync(delay - 1000);
+      expect(await tenantsAsked()).toHaveLength(asked);
+      await vi.advanceTimersByTimeAsync(1000);
+      asked += 1;
+      await vi.waitFor(async () => expect(await tenantsAsked()).toHaveLength(asked));
+    }
+    expect((await tenantsAsked()).slice(3)).toEqual(Array(5).fill('corvel_transit'));
+    expect(tenant.getTenantId).toBe('corvel_transit');
+    retry.disarm();
   });
 
   it('a first configuration that fails while the tenant cannot change is retried until it arrives', async () => {
@@ -150,5 +190,30 @@ describe('authentication watcher', () => {
     await ProfileDataConsentPrompt.openSaveProfileDataModal();
     await vi.waitFor(() => expect(store).toHaveBeenCalledTimes(1));
     expect(store).toHaveBeenCalledWith('save-profile-data', true);
+  });
+});
+
+describe('native start', () => {
+  it('a failing push registration still starts the other steps and hides the splash screen on time', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    setFakePlatform('ios');
+    const native = fakeNative();
+    native.answer('PushNotifications', 'checkPermissions', { receive: 'granted' });
+    native.answer('LocalNotifications', 'checkPermissions', { display: 'granted' });
+    native.answer('PushNotifications', 'register', new Error('no push service'));
+    useFeatureFlagsStore().featureFlags.loyalty = true;
+    const loyalty = vi.spyOn(VibeService, 'initVibe').mockResolvedValue();
+    const errors = vi.mocked(console.error);
+
+    await useAppRoot().init();
+    await vi.waitFor(() => expect(native.callsOf('PushNotifications', 'register')).toHaveLength(1));
+    await vi.waitFor(() => expect(loyalty).toHaveBeenCalledTimes(1));
+    expect(native.callsOf('StatusBar', 'setStyle').map((c) => c.args[0])).toEqual([{ style: 'LIGHT' }]);
+    expect(native.callsOf('App', 'addListener').map((c) => c.args[0])).toEqual(expect.arrayContaining(['appUrlOpen', 'resume']));
+    await vi.waitFor(() => expect(errors.mock.calls.some(([what]) => what === 'Notifications could not start')).toBe(true));
+
+    expect(native.callsOf('SplashScreen', 'hide')).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(SPLASH_SCREEN_DELAY_MS);
+    expect(native.callsOf('SplashScreen', 'hide')).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { watch } from 'vue';
+import { effectScope, watch } from 'vue';
 import { AppConfig } from '@/core/config/app-config';
 import { brandConfig } from '@/core/config/brand-config';
 import { isPlainTenantId } from '@/core/http/path-segment';
@@ -25,6 +25,7 @@ import { useTravelAlert } from '@/travel/exit-reminders/use-travel-alert';
 import { useUserProfile } from '@/profile/auth/use-user-profile';
 import { VibeService } from '@/loyalty/vibe-service';
 import { StorageService, StorageEngineType, DocumentAccessor } from '@/core/storage';
+import { logText } from '@/core/safety/log-text';
 import { useAuthenticationStore } from '@/profile/auth/authentication';
 import { useConfigurationStore } from '@/core/tenant/configuration';
 import { useConsentLayerSettingsStore } from '@/core/consent/consent-layer-settings';
@@ -33,7 +34,8 @@ import { usePermissionsStore } from '@/loyalty/stores/permissions-store';
 import { TENANT_ID_STORAGE_KEY, useTenantStore } from '@/core/tenant/tenant';
 import { useTravelInformationStore } from '@/travel/data/travel-information';
 
-const logFailure = (what: string) => (error: unknown) => console.error(what, error);
+// Through the redacting form only: a raw HTTP error would print the request it kept.
+const logFailure = (what: string) => (error: unknown) => console.error(what, logText(error));
 const fire = (what: string, work: () => Promise<unknown> | unknown): void => {
   try {
     void Promise.resolve(work()).catch(logFailure(what));
@@ -65,6 +67,15 @@ export const ProfileDataConsentPrompt = {
     await modal.present();
   },
 };
+
+// The app root's one chat handle. It is made inside a scope of the root's own, so that its watch of
+// the mini player (which moves the launcher above it) lives for the run; made in the start-up's
+// asynchronous code without a scope, the chat would have no watch at all.
+let rootChat: ReturnType<typeof useChatBot> | undefined;
+function appRootChat(): ReturnType<typeof useChatBot> {
+  rootChat ??= effectScope(true).run(() => useChatBot())!;
+  return rootChat;
+}
 
 export async function chooseTenant(): Promise<void> {
   const tenant = useTenantStore();
@@ -132,7 +143,7 @@ async function applyConfiguration(id: string, previous: string | undefined, star
     }
   }
   if (previous) {
-    const chat = useChatBot();
+    const chat = appRootChat();
     chat.remove();
     fire('Chat could not be shown', () => chat.showOrHideChatBot({ hideHeader: false }));
   }
@@ -184,22 +195,33 @@ export function createConfigurationRetry(run: () => Promise<boolean>) {
 
 export type ConfigurationRetry = ReturnType<typeof createConfigurationRetry>;
 
+interface Arrival {
+  /** Starts the travel data once the configuration is applied. */
+  startTravelData: boolean;
+  /** On failure, goes back to the previous tenant (or fetches one); off for a restore itself. */
+  fallBack: boolean;
+}
+
 export function watchTenant(): ConfigurationRetry {
   const tenant = useTenantStore();
   let failedId: string | undefined;
   let failedPrevious: string | undefined;
+  let failedArrival: Arrival = { startTravelData: true, fallBack: true };
   let restoring: string | undefined;
 
-  async function arrive(id: string | undefined, previous: string | undefined, startTravelData = true): Promise<boolean> {
+  async function arrive(id: string | undefined, previous: string | undefined, { startTravelData, fallBack }: Arrival): Promise<boolean> {
     if (!id) return true;
     try {
       await applyConfiguration(id, previous, startTravelData);
       return true;
     } catch (error) {
-      console.error('Tenant configuration could not be loaded', error);
+      console.error('Tenant configuration could not be loaded', logText(error));
+      if (!fallBack) return false;
       if (previous) {
         restoring = previous;
         tenant.setTenantId(previous);
+        // Refused by the tenant rules: no restore is under way.
+        if (tenant.getTenantId !== previous) restoring = undefined;
         await tenant.persistTenantId(previous).catch(logFailure('Tenant could not be stored'));
       } else {
         await tenant.fetchTenantId().catch(logFailure('Tenant could not be fetched'));
@@ -208,21 +230,25 @@ export function watchTenant(): ConfigurationRetry {
     }
   }
 
-  const retry = createConfigurationRetry(() => arrive(failedId, failedPrevious));
+  const retry = createConfigurationRetry(() => arrive(failedId, failedPrevious, failedArrival));
 
   watch(
     () => tenant.getTenantId,
     async (id, previous) => {
       retry.disarm();
       // Back to the tenant whose travel data already run: starting them again would let the
-      // followed journey ask for the failing tenant once more, and so on without end.
+      // followed journey ask for the failing tenant once more, and so on without end. A restore
+      // happens at most once per change: when the restored tenant fails too, the app stays on it
+      // and the retries take over, instead of switching back and forth between two failing tenants.
       const restored = id !== undefined && id === restoring;
       restoring = undefined;
-      if (await arrive(id, previous, !restored)) return;
+      const arrival: Arrival = { startTravelData: !restored, fallBack: !restored };
+      if (await arrive(id, previous, arrival)) return;
       // The fallback did not change the tenant: the watcher won't run again by itself.
       if (tenant.getTenantId === id) {
         failedId = id;
         failedPrevious = previous;
+        failedArrival = arrival;
         retry.arm();
       }
     },
@@ -253,16 +279,25 @@ export function watchAuthentication(): void {
   );
 }
 
-function listenForFirstInteraction(): void {
+/**
+ * Once the first interaction is done: track it and show the chat. The click that sets the flag is
+ * caught from the entry on, and the page frame's first scroll may set it before this module has
+ * even loaded, so a flag already set counts at once.
+ */
+function whenFirstInteractionDone(): void {
   const { isFirstInteractionDone } = useFirstInteraction();
-  const doc = DocumentAccessor.getDocument();
-  // Captured, so that a click on an overlay that stops its event (a modal's backdrop) counts too.
-  doc?.addEventListener('click', () => (isFirstInteractionDone.value = true), { once: true, capture: true });
+  const onDone = (): void => {
+    useTracking().trackEvent(brandConfig.getAppName(), 'first_interaction_done');
+    fire('Chat could not be shown', () => appRootChat().showOrHideChatBot({ hideHeader: false }));
+  };
+  if (isFirstInteractionDone.value) {
+    onDone();
+    return;
+  }
   const stop = watch(isFirstInteractionDone, (done) => {
     if (!done) return;
     stop();
-    useTracking().trackEvent(brandConfig.getAppName(), 'first_interaction_done');
-    fire('Chat could not be shown', () => useChatBot().showOrHideChatBot({ hideHeader: false }));
+    onDone();
   });
 }
 
@@ -288,23 +323,35 @@ async function setUpPageEnvironment(): Promise<void> {
   if (register) await register();
 }
 
-async function startNative(retry: ConfigurationRetry): Promise<void> {
-  useTracking().trackAppMonthlyActiveUser();
-  await registerDeepLinkHandler({ loginExchange: (state, code) => loginWithCode(state, code) });
+/**
+ * The native start steps, started in order. Each one fails alone and is logged: a rejected push
+ * registration must not keep the loyalty programme, the status bar or the splash screen waiting.
+ */
+export function startNative(retry: ConfigurationRetry): void {
+  fire('Monthly use could not be tracked', () => useTracking().trackAppMonthlyActiveUser());
+  fire('Deep links could not be registered', () => registerDeepLinkHandler({ loginExchange: (state, code) => loginWithCode(state, code) }));
   const { resume } = useResume();
-  await NativeApp.addListener('resume', () => {
-    fire('Resume failed', resume);
-    fire('Configuration retry failed', () => retry.retryNow());
+  fire('Resume listener could not be registered', () =>
+    NativeApp.addListener('resume', () => {
+      fire('Resume failed', resume);
+      fire('Configuration retry failed', () => retry.retryNow());
+    }),
+  );
+  fire('Exit reminder state could not be read', async () => {
+    // The exit reminders' state is read after the notifications start, whether or not it went through.
+    await (async () => {
+      if (await NotificationsService.isGrantedNotificationPermissions()) await NotificationsService.initNotifications();
+    })().catch(logFailure('Notifications could not start'));
+    await useTravelAlert().initIsTravelAlertActive();
   });
-  if (await NotificationsService.isGrantedNotificationPermissions()) await NotificationsService.initNotifications();
-  await useTravelAlert().initIsTravelAlertActive();
   fire('Permissions could not be read', () => usePermissionsStore().initPermissionStore());
   if (useFeatureFlagsStore().isFeatureEnabled('loyalty') === true) fire('Loyalty could not start', () => VibeService.initVibe());
   if (isIos()) fire('Status bar', () => StatusBar.setStyle({ style: 'LIGHT' as never }));
-  setTimeout(() => fire('Splash screen', () => SplashScreen.hide()), SPLASH_SCREEN_DELAY_MS);
 }
 
 async function init(): Promise<void> {
+  // Armed first: whatever the steps below do, the splash screen goes after its time.
+  if (isNativePlatform()) setTimeout(() => fire('Splash screen', () => SplashScreen.hide()), SPLASH_SCREEN_DELAY_MS);
   StorageService.initStorageAfterReload();
   fire('Exit reminders could not start', () => TravelAlertService.initialize());
   fire('Modal block could not be lifted', () => ModalService.unblockAllModals());
@@ -314,7 +361,6 @@ async function init(): Promise<void> {
   fire('Operator link failed', () => useNavigatorRedirect().redirectFromNavigator());
   fire('Benefit communication', () => useBenefitCommunicationFilter().initBenefitCommunication());
   fire('Tracking could not start', () => useTracking().enableTracking());
-  listenForFirstInteraction();
   timedEventsAfterFirstPageView();
   const watchSync = useAppleWatchSync();
   fire('Watch sync', () => watchSync.syncStorageWithAppleWatch(true));
@@ -326,7 +372,8 @@ async function init(): Promise<void> {
   fire('Network type', () => useTracking().trackNetworkType());
   const retry = watchTenant();
   watchAuthentication();
-  if (isNativePlatform()) fire('Native start-up failed', () => startNative(retry));
+  whenFirstInteractionDone();
+  if (isNativePlatform()) startNative(retry);
 }
 
 /** Keeps the element that has the keyboard focus in the middle of the screen. */

@@ -3,6 +3,7 @@ import { OperatorService } from '@/core/tenant/operator-api';
 import { AppConfig } from '@/core/config/app-config';
 import { appRouter, PageName } from '@/core/router';
 import { useTenantStore } from '@/core/tenant/tenant';
+import { logText } from '@/core/safety/log-text';
 
 /** The operator link: the operator's tenant, and with "navigator_redirect" its landing page. */
 async function redirectFromNavigator(): Promise<void> {
@@ -22,7 +23,7 @@ async function redirectFromNavigator(): Promise<void> {
     if (resolved && resolved.matched.length > 0 && !isCatchAll(resolved.matched)) await appRouter.push(resolved.fullPath);
     else await appRouter.push({ name: PageName.InfotainmentPage });
   } catch (error) {
-    console.error('Operator redirect failed', error);
+    console.error('Operator redirect failed', logText(error));
   }
 }
 

@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, watch } from 'vue';
+import { getCurrentInstance, getCurrentScope, inject, watch } from 'vue';
 import { matchedRouteKey, onBeforeRouteLeave } from 'vue-router';
 import { isNativePlatform } from '@/core/platform';
 import { PageName } from '@/core/router/page-name';
@@ -70,8 +70,10 @@ export function useChatBot() {
     injected = false;
   }
 
+  // The launcher follows the mini player for as long as the scope it was made in lives: a page's
+  // setup, or the scope the app root keeps for the run.
+  if (getCurrentScope()) watch(getIsShowMiniPlayer, (above) => ChatBotLoader.positionChatBot(above), { immediate: true });
   if (getCurrentInstance()) {
-    watch(getIsShowMiniPlayer, (above) => ChatBotLoader.positionChatBot(above), { immediate: true });
     // Only a routed page gets the leave guard; the App root is no page.
     const isRoutedPage = Boolean(inject(matchedRouteKey, null)?.value);
     if (!isChatBotActive() && isRoutedPage) {

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { inspect } from 'node:util';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { HttpClient, HttpError, HttpStatus, httpClient, isSuccessStatus, type HttpRequest } from '.';
 
@@ -140,6 +141,34 @@ describe('httpClient writers', () => {
     expect(log[0].headers.authorization).toBe(`Basic ${Buffer.from('user:geheim').toString('base64')}`);
     expect(JSON.stringify(error)).toBe(JSON.stringify({ name: 'HttpError', code: 'ERR_BAD_REQUEST', status: 401, url: `${base}/svc/echo` }));
     expect(JSON.stringify(error.transportFailure.request)).not.toContain('geheim');
+  });
+});
+
+describe('the request an error keeps', () => {
+  const secrets = ['t0k3n', 'geheim', 'c0de', 'st4te', 'p256-key', 'auth-key'];
+  const forms = (error: HttpError) => [JSON.stringify(error), String(error), inspect(error, { depth: 10 }), JSON.stringify(error.transportFailure)];
+
+  it('holds no bearer token, password, login code or subscription key, however it is printed', async () => {
+    await control({ path: '/svc/echo', status: 400 });
+    const error = await failureOf(
+      httpClient.post(
+        withSession({
+          url: `${base}/svc/echo?code=c0de`,
+          params: { session_state: 'st4te', code: 'c0de', keep: 'ja' },
+          headers: { Authorization: 'Bearer t0k3n' },
+          auth: { username: 'vyra', password: 'geheim' },
+          body: { agent: { data: { endpoint: 'https://push.example/1', keys: { p256dh: 'p256-key', auth: 'auth-key' } } } },
+        }),
+      ),
+    );
+    for (const form of forms(error)) for (const secret of secrets) expect(form).not.toContain(secret);
+    expect(error.transportFailure.request).toMatchObject({ params: { keep: 'ja' }, auth: { username: 'vyra' }, body: { agent: { data: { endpoint: 'https://push.example/1' } } } });
+  });
+
+  it('a request set on the error later is kept without its credentials too', async () => {
+    const error = await failureOf(httpClient.get(withSession({ url: 'http://127.0.0.1:9/nichts' })));
+    error.transportFailure.request = { url: 'x', headers: { authorization: 'Bearer t0k3n' }, body: JSON.stringify({ keys: { p256dh: 'p256-key', auth: 'auth-key' } }) };
+    for (const form of forms(error)) for (const secret of secrets) expect(form).not.toContain(secret);
   });
 });
 

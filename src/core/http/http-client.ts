@@ -127,11 +127,6 @@ async function readData(response: Response, binary: boolean): Promise<unknown> {
   }
 }
 
-/** The request as kept on an error: the password of basic authentication is not carried along. */
-function requestForError(request: HttpRequest): HttpRequest {
-  return request.auth ? { ...request, auth: { username: request.auth.username, password: '' } } : request;
-}
-
 /**
  * One signal for the caller's abort and the time-out, which tells which of the two ended the
  * request. Built by hand: AbortSignal.any is missing from the older iOS web views the app runs on.
@@ -208,7 +203,8 @@ export class HttpClient {
       new HttpError(
         {
           code,
-          request: requestForError(request),
+          // The error keeps the request without its credentials (see HttpError).
+          request,
           response: answer && { status: answer.response.status, headers: Object.fromEntries(answer.response.headers), data: answer.data },
         },
         answer ? readSystemHeaders(answer.response.headers) : {},

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { openExternalUrl } from './open-url';
+import { fakeNative, setFakePlatform } from '@/core/platform/bridge.fake';
+import { openExternalUrl, openInAppBrowser } from './open-url';
 
 describe('openExternalUrl', () => {
   it.each<[unknown, string | undefined]>([
@@ -18,5 +19,18 @@ describe('openExternalUrl', () => {
     if (opened) expect(open).toHaveBeenCalledWith(opened, '_blank', 'noopener,noreferrer');
     else expect(open).not.toHaveBeenCalled();
     vi.unstubAllGlobals();
+  });
+});
+
+describe('openInAppBrowser', () => {
+  it.each<[string, string | undefined]>([
+    ['https://login.example/a?b=1', 'https://login.example/a?b=1'],
+    ['javascript:alert(1)', undefined],
+    ['/svc/login', undefined],
+  ])('%s opens %s in the in-app browser', async (address, opened) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    setFakePlatform('ios');
+    expect(await openInAppBrowser(address)).toBe(opened !== undefined);
+    expect(fakeNative().callsOf('Browser', 'open').map((c) => c.args[0])).toEqual(opened ? [{ url: opened }] : []);
   });
 });

@@ -1,3 +1,5 @@
+import { Browser } from '@/core/platform';
+
 /**
  * The one way the app opens an outside address: only http(s) addresses leave the app, always in a
  * new window without an opener or referrer, so the opened page gets no handle on the app.
@@ -28,5 +30,19 @@ export function openExternalUrl(address: unknown): boolean {
     return false;
   }
   window.open(url.href, '_blank', 'noopener,noreferrer');
+  return true;
+}
+
+/**
+ * Opens an outside address in the native in-app browser (phones); gives false (and opens nothing)
+ * for any address that is not http(s).
+ */
+export async function openInAppBrowser(address: unknown): Promise<boolean> {
+  const url = parseExternalUrl(address);
+  if (!url) {
+    console.warn('Adresse nicht geöffnet: nur http- und https-Adressen sind erlaubt', String(address));
+    return false;
+  }
+  await Browser.open({ url: url.href });
   return true;
 }

@@ -1,3 +1,4 @@
+import { inspect } from 'node:util';
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useSampleSession } from '../../../tests/support/sample-session';
@@ -9,6 +10,8 @@ import { ProfileSync } from '../sync/profile-sync';
 import { loginWithCode } from './use-auth-links';
 import { useUserProfile } from './use-user-profile';
 import { useAuthenticationStore } from './authentication';
+import { HttpError } from '@/core/http';
+import { handleDeepLink } from '@/app/start-up/deep-link-handler';
 
 const backend = useSampleSession();
 const PROFILE = '/svc/gateway/tavo-tessid-service/api/public/ti';
@@ -98,6 +101,34 @@ describe('fetchProfile', () => {
     expect(useAuthenticationStore().getUserName).toBe('Erika Mustermann');
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(register).not.toHaveBeenCalled();
+  });
+});
+
+describe('credentials in diagnostics', () => {
+  it('a failed profile fetch and a failed token exchange print neither the token nor the login code', async () => {
+    const printed: string[] = [];
+    for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      vi.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+        printed.push(args.map((arg) => (typeof arg === 'string' ? arg : inspect(arg, { depth: 10 }))).join(' '));
+      });
+    }
+    const secrets = ['geheimes-sitzungstoken', 'einmal-code-4711', 'zustand-0815'];
+    await backend.control({ path: `${PROFILE}/profile`, status: 500 }, { path: `${PROFILE}/auth/token`, status: 400 });
+
+    await useUserProfile().initUserToken('geheimes-sitzungstoken');
+    await useAuthenticationStore().fetchProfile();
+    await LoginMarkerStore.mark();
+    const failure = await loginWithCode('zustand-0815', 'einmal-code-4711').catch((error: unknown) => error);
+    // The same exchange from a login return link, which the start-up logs.
+    await LoginMarkerStore.mark();
+    await handleDeepLink('vyra://app/?should_redirect=true&session_state=zustand-0815&code=einmal-code-4711', { loginExchange: loginWithCode });
+
+    expect(failure).toBeInstanceOf(HttpError);
+    expect((await backend.requests(`${PROFILE}/profile`))[0].headers.authorization).toBe('Bearer geheimes-sitzungstoken');
+    expect(printed.some((line) => line.includes('Profile could not be fetched'))).toBe(true);
+    expect(printed.some((line) => line.includes('Deep link could not be opened'))).toBe(true);
+    const forms = [...printed, JSON.stringify(failure), String(failure), inspect(failure, { depth: 10 }), JSON.stringify((failure as HttpError).transportFailure)];
+    for (const form of forms) for (const secret of secrets) expect(form).not.toContain(secret);
   });
 });
 

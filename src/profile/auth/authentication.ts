@@ -5,6 +5,10 @@ import { ProfileSync } from '../sync/profile-sync';
 import { useUserProfile } from './use-user-profile';
 import { RefreshHandler } from '@/components/layout/refresh-handler';
 import { onFavouriteStationsSaved } from '@/travel/stations/favourites-saved';
+import { logText } from '@/core/safety/log-text';
+
+/** Failures are logged in their redacting form: a raw HTTP error would print the request it kept. */
+const logFailure = (what: string) => (error: unknown) => console.error(what, logText(error));
 
 interface AuthenticationState {
   user: UserProfile | undefined;
@@ -20,7 +24,7 @@ function bindConnectionRequestUser(user: UserProfile | undefined): void {
       if (!manager) return undefined;
       return avmId ? manager.registerUserInterface('tid', avmId) : manager.registerUserInterface();
     })
-    .catch((error: unknown) => console.error('Connection-request user binding failed', error));
+    .catch(logFailure('Connection-request user binding failed'));
 }
 
 export const useAuthenticationStore = defineStore('authentication', {
@@ -49,7 +53,7 @@ export const useAuthenticationStore = defineStore('authentication', {
         }
         bindConnectionRequestUser(this.user);
       } catch (error) {
-        console.error('Profile could not be fetched', error);
+        logFailure('Profile could not be fetched')(error);
       }
     },
 
@@ -59,9 +63,9 @@ export const useAuthenticationStore = defineStore('authentication', {
       // Fired together; every request still carries the token held in memory.
       ProfileSync.stopProfilePolling();
       const deviceToken = NotificationsService.deviceToken.value;
-      if (deviceToken) profile.removeDeviceToken(deviceToken).catch((e: unknown) => console.error(e));
-      profile.logout().catch((e: unknown) => console.error(e));
-      profile.resetToken().catch((e: unknown) => console.error(e));
+      if (deviceToken) profile.removeDeviceToken(deviceToken).catch(logFailure('Device could not be removed'));
+      profile.logout().catch(logFailure('Logout failed'));
+      profile.resetToken().catch(logFailure('Token could not be reset'));
     },
 
     async storeUserConsent(consentKey: string, hasConsent: boolean): Promise<void> {
@@ -70,7 +74,7 @@ export const useAuthenticationStore = defineStore('authentication', {
       await this.fetchProfile();
       const deviceToken = NotificationsService.deviceToken.value;
       if (consentKey === SAVE_PROFILE_DATA_CONSENT && hasConsent && deviceToken) {
-        profile.addDeviceToken(deviceToken).catch((e: unknown) => console.error(e));
+        profile.addDeviceToken(deviceToken).catch(logFailure('Device could not be registered'));
       }
     },
 
@@ -84,7 +88,7 @@ export const useAuthenticationStore = defineStore('authentication', {
       await this.fetchProfile();
       if (consentKey === SAVE_PROFILE_DATA_CONSENT) {
         const deviceToken = NotificationsService.deviceToken.value;
-        if (deviceToken) profile.removeDeviceToken(deviceToken).catch((e: unknown) => console.error(e));
+        if (deviceToken) profile.removeDeviceToken(deviceToken).catch(logFailure('Device could not be removed'));
         ProfileSync.stopProfilePolling();
       }
     },
@@ -100,10 +104,10 @@ export const useAuthenticationStore = defineStore('authentication', {
       const tags = this.user.categoryTags ?? [];
       if (!tags.includes(item.id)) {
         this.user.categoryTags = [...tags, item.id];
-        profile.addCategoryTag(item.id).catch((e: unknown) => console.error(e));
+        profile.addCategoryTag(item.id).catch(logFailure('Category tag could not be added'));
       } else {
         this.user.categoryTags = tags.filter((id) => id !== item.id);
-        profile.deleteCategoryTag(item.id).catch((e: unknown) => console.error(e));
+        profile.deleteCategoryTag(item.id).catch(logFailure('Category tag could not be removed'));
       }
     },
 

@@ -57,6 +57,24 @@ describe('login links', () => {
     expect(await StorageService.get(REDIRECT_URL_STORAGE_KEY)).toBe('/');
     expect(fakeNative().preferences.has(LOGIN_MARKER_KEY)).toBe(true);
   });
+
+  it.each([
+    ['startLogin', 'login'],
+    ['startRegistration', 'register'],
+  ] as const)('on a phone %s opens only an http(s) page, through the outside-address check', async (start, link) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    setFakePlatform('ios');
+    const store = useAuthenticationStore();
+    const links = { edit: '', register: '', login: '', logout: '' };
+    store.links = { ...links, [link]: 'javascript:alert(1)' };
+    await useAuthLinks()[start]();
+    expect(fakeNative().callsOf('Browser', 'open')).toEqual([]);
+    store.links = { ...links, [link]: 'https://login.example/seite' };
+    await useAuthLinks()[start]();
+    expect(fakeNative().callsOf('Browser', 'open').map((c) => (c.args[0] as { url: string }).url)).toEqual([
+      'https://login.example/seite?vyra-tid-host=app.corvel-transit.example',
+    ]);
+  });
 });
 
 describe('redirectAfterLogin', () => {

@@ -1,7 +1,8 @@
 import { computed } from 'vue';
 import { brandConfig } from '@/core/config/brand-config';
 import { AppConfig } from '@/core/config/app-config';
-import { Browser, isNativePlatform } from '@/core/platform';
+import { isNativePlatform } from '@/core/platform';
+import { openExternalUrl, openInAppBrowser } from '@/core/safety/open-url';
 import { router } from '@/core/router';
 import { StorageService, DocumentAccessor } from '@/core/storage';
 import { useAuthenticationStore } from './authentication';
@@ -63,7 +64,7 @@ export function useAuthLinks() {
       const link = store.getLinks?.login;
       if (!link) return;
       await handleLogin();
-      if (isNativePlatform()) await Browser.open({ url: withTidHost(link) });
+      if (isNativePlatform()) await openInAppBrowser(withTidHost(link));
       else DocumentAccessor.getWindow()?.location.replace(link);
     },
 
@@ -71,8 +72,8 @@ export function useAuthLinks() {
       const link = store.getLinks?.register;
       if (!link) return;
       await LoginMarkerStore.mark();
-      if (isNativePlatform()) await Browser.open({ url: withTidHost(link) });
-      else DocumentAccessor.getWindow()?.open(link, '_blank', 'noopener,noreferrer');
+      if (isNativePlatform()) await openInAppBrowser(withTidHost(link));
+      else openExternalUrl(new URL(link, DocumentAccessor.getWindow()?.location.href).href);
     },
 
     async protectedEntryLogin(): Promise<void> {

@@ -156,6 +156,31 @@ describe('pulled keys reach the app', () => {
     expect(previous.lastSearch.value.map((s) => s.evaNo)).toEqual(['9']);
   });
 
+  it('a pulled removal of the favourites empties the list in memory, so the next edit does not bring it back', async () => {
+    await StorageService.set(KEY, [{ evaNo: '1', name: 'Hier' }]);
+    await reloadFavouriteStations();
+    const meta = await ProfileSync.getLocalStorageMetaValue(KEY);
+    serverHolds([{ key: KEY, value: '', valueKey: 'other', isRemoved: true, virtualTimestamp: meta!.virtualTimestamp + 1 }]);
+    await ProfileSync.syncRemoteToLocalValues();
+    const favourites = useFavouriteStations();
+    expect(favourites.favouriteStations.value).toEqual([]);
+    await favourites.addFavouriteStation({ evaNo: '3', name: 'Neu' } as never);
+    expect(await StorageService.getItemType(KEY)).toEqual([{ evaNo: '3', name: 'Neu' }]);
+  });
+
+  it.each([
+    ['another order', [{ evaNo: '2', name: 'B' }, { evaNo: '1', name: 'A' }]],
+    ['other details of the same stations', [{ evaNo: '1', name: 'A Hbf' }, { evaNo: '2', name: 'B' }]],
+  ])('reloads the previous stations after a pull with %s', async (_name, pulled) => {
+    const previous = usePreviousStations();
+    await StorageService.set('previous-stations', [{ evaNo: '1', name: 'A' }, { evaNo: '2', name: 'B' }]);
+    await previous.initPreviousStations();
+    const meta = await ProfileSync.getLocalStorageMetaValue('previous-stations');
+    serverHolds([{ key: 'previous-stations', value: JSON.stringify(pulled), valueKey: 'other', virtualTimestamp: meta!.virtualTimestamp + 1 }]);
+    await ProfileSync.syncRemoteToLocalValues();
+    expect(previous.lastSearch.value).toEqual(pulled);
+  });
+
   it('hands a pulled exit stop to the pulled journey', async () => {
     const journey = { journeyId: 'J1', stops: [] };
     const exitStop = JSON.stringify({ journeyId: 'J1', station: { evaNo: '5' } });
@@ -195,10 +220,26 @@ describe('poll', () => {
     const push = vi.spyOn(ProfileSync, 'syncLocalToRemoteValues').mockResolvedValue();
     await vi.advanceTimersByTimeAsync(60000);
     expect(pull).toHaveBeenCalledTimes(1);
-    expect(error).toHaveBeenCalledWith('can not get and update profile data currently.', expect.any(Error));
+    expect(error).toHaveBeenCalledWith('can not get and update profile data currently.', expect.stringContaining('kaputt'));
     await vi.advanceTimersByTimeAsync(60000);
     expect(pull).toHaveBeenCalledTimes(2);
     expect(push).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+  });
+
+  it('is armed even when the first pass meets an unreadable server value, and the next pass runs', async () => {
+    vi.useFakeTimers();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await StorageService.set('travel-information', { type: 'JOURNEY', payload: { journeyId: 'J0' } });
+    const meta = await ProfileSync.getLocalStorageMetaValue('travel-information');
+    serverHolds([{ key: 'travel-information', value: '{kaputt', valueKey: 'x', virtualTimestamp: meta!.virtualTimestamp + 1 }]);
+    await ProfileSync.startProfilePolling();
+    expect(ProfileSync.profilePollingRef).toBeDefined();
+    expect(error).toHaveBeenCalledTimes(1);
+    const pull = vi.spyOn(ProfileSync, 'syncRemoteToLocalValues').mockResolvedValue();
+    vi.spyOn(ProfileSync, 'syncLocalToRemoteValues').mockResolvedValue();
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(pull).toHaveBeenCalledTimes(1);
     vi.useRealTimers();
   });
 

@@ -10,9 +10,11 @@ import { NotificationsService } from '@/core/push/notifications-service';
 import { TravelInformationStorage } from '@/travel/data/travel-information-storage';
 import { reloadFavouriteStations } from '@/travel/stations/use-favourite-stations';
 import { usePreviousStations } from '@/travel/stations/use-previous-stations';
+import { readStationList } from '@/travel/stations/station-list';
 import { appRouter } from '@/core/router';
 import { openMyTrip } from '@/travel/data/open-my-trip';
 import { useUserProfile } from '../auth/use-user-profile';
+import { logText } from '@/core/safety/log-text';
 
 /** The synchronised keys, in the order local keys are listed. */
 export const ProfileSyncKeys = {
@@ -105,8 +107,14 @@ export class ProfileSync {
         await openMyTrip(appRouter);
       },
     });
-    await ProfileSync.startSaveProfileData();
+    // Armed before the first pass and whatever it meets: one unreadable server value must not
+    // leave the sync dead for the rest of the run.
     if (profilePollingRef === undefined) profilePollingRef = setInterval(() => void ProfileSync.repeatProfilePolling(), PROFILE_POLL_INTERVAL_MS);
+    try {
+      await ProfileSync.startSaveProfileData();
+    } catch (error) {
+      console.error('can not get profile data currently.', logText(error));
+    }
   }
 
   static stopProfilePolling(): void {
@@ -120,7 +128,7 @@ export class ProfileSync {
       await ProfileSync.syncRemoteToLocalValues();
       await ProfileSync.syncLocalToRemoteValues();
     } catch (error) {
-      console.error('can not get and update profile data currently.', error);
+      console.error('can not get and update profile data currently.', logText(error));
     }
   }
 
@@ -193,9 +201,10 @@ export class ProfileSync {
     await Promise.all(writes);
 
     if (previousStationsChanged) await usePreviousStations().initPreviousStations();
-    // The favourites list is held in memory for the run: reload it, or the next edit would write
-    // the list from before the pull back over the pulled one.
-    if (table.has(ProfileSyncKeys.FAVOURITE_STATIONS)) await reloadFavouriteStations();
+    // The favourites list is held in memory for the run: reload it after a pulled value or a pulled
+    // removal, or the next edit would write the list from before the pull back over the pulled one
+    // (and undo another device's removal).
+    if (table.has(ProfileSyncKeys.FAVOURITE_STATIONS) || removals.includes(ProfileSyncKeys.FAVOURITE_STATIONS)) await reloadFavouriteStations();
   }
 
   static async mapTravelInformation(text: string, table: Map<string, string>): Promise<void> {
@@ -225,11 +234,10 @@ export class ProfileSync {
     await store.updateExitStop({ ...stop, journeyId: stop.journeyId || journey.journeyId });
   }
 
+  /** Whether the pulled list differs from the one held in memory: in its stations, their order or their details. */
   static updatePreviousStations(text: string): boolean {
-    const pulled = JSON.parse(text) as Station[];
-    const held = usePreviousStations().lastSearch.value;
-    const has = (list: Station[], station: Station) => list.some((s) => s.evaNo === station.evaNo);
-    return pulled.some((s) => !has(held, s)) || held.some((s) => !has(pulled, s));
+    const pulled: Station[] = readStationList(JSON.parse(text)) ?? [];
+    return JSON.stringify(pulled) !== JSON.stringify(usePreviousStations().lastSearch.value);
   }
 
   static mapProfileDataRequest(key: string, value: string, meta: ProfileDataMeta): ProfileDataEntry {
