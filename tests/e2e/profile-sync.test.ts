@@ -22,7 +22,8 @@ async function device(context: BrowserContext): Promise<Page> {
   await page.getByRole('button', { name: 'Als Erika Mustermann anmelden' }).click();
   // The return from the login reloads the app at the page it left: wait for that document, or the
   // next navigation would be cut short by the reload.
-  const documentAddress = () => page.evaluate(() => new URL(performance.getEntriesByType('navigation')[0]?.name ?? location.href).href.replace(location.origin, ''));
+  const documentAddress = () =>
+    page.evaluate(() => new URL(performance.getEntriesByType('navigation')[0]?.name ?? location.href).href.replace(location.origin, '')).catch(() => 'loading');
   await expect.poll(documentAddress).toBe('/pages/profile');
   await expect(page.getByRole('heading', { name: 'Erika Mustermann' })).toBeVisible();
   await page.goto(HARNESS);
