@@ -24,12 +24,32 @@ function fakeNativePlatform(mode: string): Plugin | undefined {
   };
 }
 
+/**
+ * The dev server serves the push worker where a build puts it, "/serviceworker.js", so that its
+ * scope is the whole app as in a build (served from its source folder, it would control no page of
+ * the app and never become ready for it). It loads the worker's source as a module.
+ */
+function devPushWorker(): Plugin {
+  return {
+    name: 'dev-push-worker',
+    apply: 'serve',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (req.url?.split('?')[0] !== `${server.config.base}serviceworker.js`) return next();
+        res.setHeader('Content-Type', 'text/javascript');
+        res.setHeader('Cache-Control', 'no-cache');
+        res.end(`import '${server.config.base}src/core/push/serviceworker.ts';\n`);
+      });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const fakePlatform = /^fake-(ios|android)$/.exec(mode)?.[1] ?? 'web';
   const proxy = { '/svc': { target: `http://127.0.0.1:${backendPort}`, changeOrigin: false } };
   return {
-    plugins: [vue(), fakeNativePlatform(mode)],
+    plugins: [vue(), fakeNativePlatform(mode), devPushWorker()],
     resolve: { alias: { '@': src } },
     define: {
       __BUILD_SETTINGS__: JSON.stringify(buildSettingsFrom(env, mode)),

@@ -22,5 +22,8 @@ window.RUNTIME_ENVIRONMENT = {
   // Development-only stand-ins for deployment secrets; real values never live in the repository.
   avmServiceUsername: 'sample-user',
   avmServicePassword: 'not-a-secret-dev-only',
-  webPushPublicKey: 'BSampleDevOnlyPublicKeyNotForProduction',
+  // Web-push application-server key: a P-256 public key made for development only (a browser
+  // refuses to subscribe with anything else). Its private half was not kept: the sample backend
+  // sends no pushes. Every deployment brings its own key pair.
+  webPushPublicKey: 'BC4ocANFc2n53f_E3bs1Fet0ntGouxCiNt6MJRguT-gOGha3kQCZwmoKXpIEH-fivV0F0L8VWsGWdzhqGW84Wnk',
 };

@@ -17,4 +17,30 @@ test.describe('Anschlussanfragen-Schalter im Browser', () => {
     // The toggle is kept for the next start.
     expect(await page.evaluate(() => localStorage.getItem('featuretoggle'))).toBe('avm-on-web');
   });
+
+  test('der Browser abonniert Web-Push mit dem öffentlichen Schlüssel des Entwicklungs-Datensatzes', async ({ page, context }) => {
+    await context.grantPermissions(['notifications']);
+    await page.goto('/?featuretoggle=avm-on-web');
+    // A real subscription with the key the page loaded. The browser checks the key before it asks
+    // its push service; without a reachable push service (as here, offline and in a private
+    // profile) the request then ends with an AbortError, which is past the key check.
+    const outcome = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      const key = (window as unknown as { RUNTIME_ENVIRONMENT: { webPushPublicKey: string } }).RUNTIME_ENVIRONMENT.webPushPublicKey;
+      const base64 = key.replace(/-/g, '+').replace(/_/g, '/');
+      const bytes = Uint8Array.from(atob(base64 + '='.repeat((4 - (base64.length % 4)) % 4)), (c) => c.charCodeAt(0));
+      try {
+        const subscription = await registration.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: bytes });
+        return { subscribed: subscription.endpoint !== '' };
+      } catch (error) {
+        return { error: `${(error as Error).name}: ${(error as Error).message}` };
+      }
+    });
+    if ('error' in outcome) {
+      expect(outcome.error).not.toMatch(/applicationServerKey/);
+      expect(outcome.error).toMatch(/^AbortError: /);
+    } else {
+      expect(outcome.subscribed).toBe(true);
+    }
+  });
 });

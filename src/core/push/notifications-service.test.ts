@@ -55,6 +55,19 @@ describe('initNotifications', () => {
     expect(fake.callsOf('PushNotifications', 'register')).toHaveLength(2);
   });
 
+  it('overlapping calls (start-up and the login watcher) run one after the other: one handling per push, one token registration', async () => {
+    await Promise.all([NotificationsService.initNotifications(), NotificationsService.initNotifications()]);
+    const avm = handler();
+    NotificationsService.setMessageHandler('avm', avm);
+    fake.emit('PushNotifications', 'pushNotificationReceived', { title: 'T', body: 'B', data: { type: 'avm', bookingId: '1' } });
+    fake.emit('PushNotifications', 'registration', { value: 'platform-token-987654321' });
+    await vi.waitFor(() => expect(NotificationsService.deviceToken.value).not.toBe(''), WAIT);
+    await settle();
+    expect(avm.received).toEqual([{ type: 'avm', bookingId: '1' }]);
+    expect(scheduled()).toHaveLength(1);
+    expect(await sample.requests(PRODUCER)).toHaveLength(1);
+  });
+
   it('stores the token id only after the producer answered, and keeps the old one when it fails', async () => {
     await StorageService.set(PushStorageKeys.DEVICE_TOKEN_ID, 'tid-old', false);
     await sample.control({ path: PRODUCER, status: 503, times: 1 });

@@ -81,13 +81,36 @@ export class NotificationsService {
   private static pushListeners: ListenerHandle[] = [];
   private static localListeners: ListenerHandle[] = [];
 
-  static async initNotifications(): Promise<void> {
-    NotificationsService.deviceToken.value = (await StorageService.get(PushStorageKeys.DEVICE_TOKEN_ID)) ?? '';
-    await NotificationsService.initLocalNotifications();
-    await NotificationsService.initPushNotifications();
+  /** The end of the last queued set-up; every set-up waits for it. */
+  private static setUpQueue: Promise<void> = Promise.resolve();
+
+  // Start-up and the authentication watcher (among others) may start the notifications at the
+  // same moment. Each set-up removes the earlier listeners before installing its own; two of them
+  // interleaved would both remove the same empty list and leave two sets installed, so every push
+  // would be handled and every token registered twice. The set-ups therefore run one after another.
+  private static queued(task: () => Promise<void>): Promise<void> {
+    const run = NotificationsService.setUpQueue.then(task);
+    NotificationsService.setUpQueue = run.catch(() => undefined);
+    return run;
   }
 
-  static async initLocalNotifications(): Promise<void> {
+  static initNotifications(): Promise<void> {
+    return NotificationsService.queued(async () => {
+      NotificationsService.deviceToken.value = (await StorageService.get(PushStorageKeys.DEVICE_TOKEN_ID)) ?? '';
+      await NotificationsService.setUpLocalNotifications();
+      await NotificationsService.setUpPushNotifications();
+    });
+  }
+
+  static initLocalNotifications(): Promise<void> {
+    return NotificationsService.queued(() => NotificationsService.setUpLocalNotifications());
+  }
+
+  static initPushNotifications(): Promise<void> {
+    return NotificationsService.queued(() => NotificationsService.setUpPushNotifications());
+  }
+
+  private static async setUpLocalNotifications(): Promise<void> {
     // Several features start the notifications; removing this service's earlier listeners first
     // keeps one set, so that every notification is handled once.
     await NotificationsService.removeListeners(NotificationsService.localListeners);
@@ -102,7 +125,7 @@ export class NotificationsService {
     await NotificationsService.requestLocalAppNotificationPermission();
   }
 
-  static async initPushNotifications(): Promise<void> {
+  private static async setUpPushNotifications(): Promise<void> {
     await NotificationsService.removeListeners(NotificationsService.pushListeners);
     NotificationsService.pushListeners = [
       await PushNotifications.addListener('registration', (token) => {

@@ -240,13 +240,22 @@ describe('trips', () => {
 
   it.each([
     ['status 200', { status: 200, json: { id: 'x', legs: [] } }],
-    ['a leg of an unknown kind', { status: 201, json: { id: 'x', legs: [{ type: 'HOVERCRAFT' }] } }],
     ['no legs', { status: 201, json: { id: 'x' } }],
     ['a failure', { status: 500 }],
   ])('raises "Trip api error" for %s', async (_name, rule) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await control({ path: '/svc/travel/api/public/ri/trip/', ...rule });
     await expect(TripService.getTripById('x', 'STOP_PLACE', '1', 'STOP_PLACE', '2', 'DEPARTURE', 'T')).rejects.toThrow('Trip api error');
+  });
+
+  it('a trip with a leg of an unknown kind is read alike in the results and when it is pinned', async () => {
+    const odd: Trip = { id: 'odd-1', legs: [{ type: 'JOURNEY', journeyId: 'J-1' }, { type: 'HOVERCRAFT' }, { type: 'WALK' }] };
+    await control({ path: '/svc/travel/api/public/ri/routing-search', status: 201, json: { trips: [odd] } });
+    await control({ path: '/svc/travel/api/public/ri/trip/', status: 201, json: odd });
+    const { data } = await RoutingSearchApi.getRoutes(searchBody());
+    expect(data?.trips.map((t) => t.legs?.map((l) => l.type))).toEqual([['JOURNEY', 'HOVERCRAFT', 'WALK']]);
+    const pinned = await TripService.getTripById('odd-1', 'STOP_PLACE', '1', 'STOP_PLACE', '2', 'DEPARTURE', 'T');
+    expect(pinned.legs?.map((l) => l.type)).toEqual(['JOURNEY', 'HOVERCRAFT', 'WALK']);
   });
 
   it('subscribes a trip and logs an answer other than 201', async () => {

@@ -4,7 +4,6 @@ import { encodePathSegment } from '@/core/http/path-segment';
 import { AvmSwitches } from '@/core/config/avm-switches';
 import {
   CONNECTION_EVALUATION_PERSONA,
-  LegType,
   TravelPoint,
   isJourneyLeg,
   toLocation,
@@ -45,12 +44,14 @@ function failureHeaders(error: unknown, what: string): SystemHeaders {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const KNOWN_LEG_TYPES: readonly string[] = Object.values(LegType);
-
-/** A trip the app can walk: an id and a list of legs of known kinds. */
-function isWalkableTrip(trip: unknown, strictLegTypes: boolean): trip is Trip {
+/**
+ * A trip the app can walk: an id and a list of legs. A leg of a kind the app does not know is
+ * kept as it is, in search results and in a reloaded trip alike; the views draw the kinds they
+ * know and pass over the others, so a trip shown in the results can also be pinned.
+ */
+function isWalkableTrip(trip: unknown): trip is Trip {
   if (!isRecord(trip) || typeof trip.id !== 'string' || trip.id === '' || !Array.isArray(trip.legs)) return false;
-  return trip.legs.every((leg) => isRecord(leg) && (!strictLegTypes || KNOWN_LEG_TYPES.includes(String(leg.type))));
+  return trip.legs.every((leg) => isRecord(leg));
 }
 
 export class Polyline {
@@ -117,7 +118,7 @@ export class RoutingSearchApi {
     }
     if (response.status !== 201 || !response.data) return { data: undefined, headers: response.headers };
     const result = response.data;
-    if (!isRecord(result) || !Array.isArray(result.trips) || !result.trips.every((t) => isWalkableTrip(t, false))) {
+    if (!isRecord(result) || !Array.isArray(result.trips) || !result.trips.every((t) => isWalkableTrip(t))) {
       console.error('Routing search answer without walkable trips');
       return { data: undefined, headers: {} };
     }
@@ -184,10 +185,8 @@ export class TripApi {
       return { data: undefined, headers: failureHeaders(error, 'Trip reload') };
     }
     if (response.status !== 201 || !response.data) return { data: undefined, headers: response.headers };
-    // A trip with a leg of a kind the app does not know is refused whole, so that the held
-    // copy of a pinned trip is kept rather than replaced by something the views cannot show.
-    if (!isWalkableTrip(response.data, true)) {
-      console.error('Trip answer with missing or unknown legs');
+    if (!isWalkableTrip(response.data)) {
+      console.error('Trip answer without walkable legs');
       return { data: undefined, headers: response.headers };
     }
     for (const leg of response.data.legs ?? []) if (isJourneyLeg(leg)) fixupLeg(leg);

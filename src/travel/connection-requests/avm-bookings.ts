@@ -118,7 +118,14 @@ export async function createBooking(manager: AvmManager, request: RegisterBookin
   if (typeof answer.bookingId !== 'string' || answer.bookingId === '') {
     return { errorText: `${AvmErrorText.SERVICE}keine Buchungsnummer` };
   }
-  const confirmation = await sendUpdateBooking(manager, answer.bookingId, true);
+  let confirmation: Awaited<ReturnType<typeof sendUpdateBooking>>;
+  try {
+    confirmation = await sendUpdateBooking(manager, answer.bookingId, true);
+  } catch (error) {
+    // An unconfirmed request is not booked: the caller shows why, as for every other failure.
+    const status = error instanceof HttpError ? error.status : undefined;
+    return { errorText: AvmErrorText.SERVICE + (status ?? (error instanceof Error ? error.message : String(error))) };
+  }
   // Without a confirmation answered 200 the request is not booked: report it, not the new id.
   if (confirmation.status !== 200) {
     return { errorText: AvmErrorText.SERVICE + (confirmation.status ?? 'keine Bestätigung') };

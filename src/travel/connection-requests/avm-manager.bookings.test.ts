@@ -141,9 +141,15 @@ describe('createBooking', () => {
     expect(await sample.requests(`${AVMS}/updatebooking`)).toHaveLength(confirmations);
   });
 
-  it('a confirmation answered 410 fails', async () => {
-    await sample.control({ path: `${AVMS}/updatebooking`, status: 410 });
-    await expect(nativeManager().createBookingFromTripLeg(tripWith(815), 2)).rejects.toBeInstanceOf(HttpError);
+  it.each([
+    ['answered 410', { status: 410 }, 'Fehler vom Service: 410'],
+    ['answered 500', { status: 500 }, 'Fehler vom Service: 500'],
+    ['without an answer', { noAnswer: true }, /^Fehler vom Service: \S+ for .*\/updatebooking$/],
+  ])('a confirmation %s is not booked and gives the service error text', async (_name, rule, errorText) => {
+    await sample.control({ path: `${AVMS}/updatebooking`, ...rule });
+    const result = await nativeManager().createBookingFromTripLeg(tripWith(815), 2);
+    expect(result.bookingId).toBeUndefined();
+    expect(result.errorText).toMatch(errorText);
   });
 
   it('without a push token id asks for a login and sends nothing', async () => {

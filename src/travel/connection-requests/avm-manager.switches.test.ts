@@ -52,7 +52,7 @@ describe('AvmManager switches', () => {
     expect(AvmManager.AVM_ON_STATION_BOARD).toBe(false);
     expect(manager.agentDomainId).toBe(domain);
     expect(register).toHaveBeenCalledTimes(worker ? 1 : 0);
-    if (worker) expect(register).toHaveBeenCalledWith('/serviceworker.js');
+    if (worker) expect(register).toHaveBeenCalledWith('/serviceworker.js', { scope: '/', type: 'classic' });
     expect(NotificationsService.messageHandlers.has('avm')).toBe(enabled);
   });
 

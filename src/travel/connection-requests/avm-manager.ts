@@ -113,6 +113,12 @@ export class AvmManager {
     return getEnv('voyaraOrigin');
   }
 
+  /**
+   * How long the identity waits for the worker to control this page. A worker that never becomes
+   * active (another scope, a broken script) would otherwise hold every booking call for good.
+   */
+  static readonly WORKER_READY_TIMEOUT_MS = 10_000;
+
   static serviceWorker: ServiceWorkerContainer | undefined = undefined;
   /** Settles with the worker's registration, or undefined when registering failed. */
   private static workerRegistration: Promise<ServiceWorkerRegistration | undefined> | undefined = undefined;
@@ -172,11 +178,13 @@ export class AvmManager {
     const container = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
     if (!container) return;
     AvmManager.serviceWorker = container;
-    // The dev server serves the worker from its source; builds emit it beside the app.
-    const registering =
-      import.meta.env.MODE === 'development'
-        ? container.register('/src/core/push/serviceworker.ts', { type: 'module' })
-        : container.register(`${import.meta.env.BASE_URL}${SERVICE_WORKER_SCRIPT}`);
+    // The worker is served beside the app in every mode, so that its scope is the whole app and
+    // the app's pages are the ones it controls; the dev server serves it as a module.
+    const base = import.meta.env.BASE_URL;
+    const registering = container.register(`${base}${SERVICE_WORKER_SCRIPT}`, {
+      scope: base,
+      type: import.meta.env.MODE === 'development' ? 'module' : 'classic',
+    });
     AvmManager.workerRegistration = registering.then(
       (registration) => {
         console.log('service worker registered');
@@ -232,7 +240,11 @@ export class AvmManager {
     try {
       // A worker that failed to register never becomes ready: answer at once instead of waiting.
       if (!(await AvmManager.whenWorkerRegistered())) return false;
-      const registration = await AvmManager.serviceWorker.ready;
+      const registration = await withinTime(AvmManager.serviceWorker.ready, AvmManager.WORKER_READY_TIMEOUT_MS);
+      if (!registration) {
+        console.error('AVM: the service worker did not become ready in time');
+        return false;
+      }
       console.log('service worker ready');
       let subscription = await registration.pushManager.getSubscription();
       if (!subscription) {
@@ -529,6 +541,15 @@ async function storedTrip(): Promise<Trip | undefined> {
   }
   const record = await StorageService.getItemType<StoredTravelInformation>(TRAVEL_INFORMATION_KEY);
   return record && isStoredTrip(record) ? record.payload : undefined;
+}
+
+/** The promise's value, or undefined when it has not settled within the time. */
+function withinTime<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => resolve(undefined), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }
 
 function parsedOrigin(origin: string): string | undefined {

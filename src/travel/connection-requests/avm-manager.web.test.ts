@@ -28,7 +28,7 @@ interface FakeWorker {
   deliver(data: unknown): void;
 }
 
-function installWorker({ existing = true, fails = false, controlled = true } = {}): FakeWorker {
+function installWorker({ existing = true, fails = false, controlled = true, neverReady = false } = {}): FakeWorker {
   const fake: FakeWorker = {
     listeners: [],
     posted: [],
@@ -48,7 +48,7 @@ function installWorker({ existing = true, fails = false, controlled = true } = {
       if (fails) throw new Error('no worker here');
       return registration;
     }),
-    ready: Promise.resolve(registration),
+    ready: neverReady ? new Promise<never>(() => {}) : Promise.resolve(registration),
     controller: controlled ? { postMessage: (m: unknown) => fake.posted.push(m) } : null,
     addEventListener: (_type: string, fn: (event: MessageEvent) => void) => fake.listeners.push(fn),
   };
@@ -104,6 +104,36 @@ describe('browser identity', () => {
       errorText: 'Browser nicht initialisiert',
     });
     expect(await sample.requests(AVMS)).toEqual([]);
+  });
+
+  it('registers the worker served beside the app, with the whole app as its scope', async () => {
+    installWorker();
+    AvmManager.createInstance();
+    await AvmManager.whenWorkerRegistered();
+    const container = navigator.serviceWorker as unknown as { register: ReturnType<typeof vi.fn> };
+    expect(container.register).toHaveBeenCalledWith('/serviceworker.js', expect.objectContaining({ scope: '/' }));
+  });
+
+  it('a worker that never becomes ready ends the wait in time with "Browser nicht initialisiert"', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      installWorker({ neverReady: true });
+      const manager = AvmManager.createInstance();
+      await AvmManager.whenWorkerRegistered();
+      const booking = manager.createBooking({ feeder: { journeyId: '1', type: 'BUS', lineName: 'x' }, distributor: { journeyId: '2', type: 'BUS', lineName: 'y' } });
+      await vi.advanceTimersByTimeAsync(AvmManager.WORKER_READY_TIMEOUT_MS);
+      expect(await booking).toEqual({ errorText: 'Browser nicht initialisiert' });
+      expect(manager.deviceId).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(await sample.requests(AVMS)).toEqual([]);
+  });
+
+  it('the development record\'s public key is an uncompressed P-256 point, as push services require', async () => {
+    const key = AvmManager.urlBase64ToUint8Array(AvmManager.VAPID_PUBLIC_KEY);
+    expect(key).toHaveLength(65);
+    await expect(crypto.subtle.importKey('raw', key as BufferSource, { name: 'ECDH', namedCurve: 'P-256' }, true, [])).resolves.toBeDefined();
   });
 
   it('a failed binding raises an error that does not carry the subscription keys', async () => {

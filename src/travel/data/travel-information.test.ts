@@ -7,6 +7,11 @@ import { StorageService } from '@/core/storage';
 import { journey, stop } from '../model/travel-fixtures';
 import { useFeatureFlagsStore } from '@/core/tenant/feature-flags';
 import { useTravelInformationStore } from './travel-information';
+import { PushStorageKeys } from '@/core/push/notifications-service';
+import { useSampleSession } from '../../../tests/support/sample-session';
+
+const sample = useSampleSession();
+const ARRIVAL = '/svc/gateway/vyra-notification-producer/api/public/push/subscription/arrival';
 
 const stored = async (key: string) => {
   const text = await StorageService.get(key);
@@ -166,5 +171,31 @@ describe('exit and entry stops', () => {
     await store.updateExitStop({ ...stop('8000102', -1), journeyId: 'J-1' });
     const last = watchContexts().at(-1)!.args[0] as { data: { exitStop?: unknown } };
     expect(last.data.exitStop).toBeUndefined();
+  });
+});
+
+describe('the exit reminder of a chosen exit stop', () => {
+  const confirmations = () =>
+    fakeNative()
+      .callsOf('LocalNotifications', 'schedule')
+      .flatMap((c) => (c.args[0] as { notifications: { id: number; body: string }[] }).notifications)
+      .filter((n) => n.id === 100)
+      .map((n) => n.body);
+
+  it('names the newly chosen stop in the first-activation confirmation, not the one chosen before', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await StorageService.set(PushStorageKeys.DEVICE_TOKEN_ID, 'tid-1', false);
+    await TravelAlertService.setTravelAlert(true);
+    const store = useTravelInformationStore();
+    const j = journey([-10, 5, 10, 15]);
+    await store.updateJourney(j);
+    // The first choice is not subscribed (the producer fails), so no confirmation yet.
+    await sample.control({ path: ARRIVAL, status: 503, times: 1 });
+    await store.updateExitStopByArrivalId(j.stops![2].arrivalId!);
+    expect(confirmations()).toEqual([]);
+    await store.updateExitStopByArrivalId(j.stops![3].arrivalId!);
+    expect((await sample.requests(ARRIVAL)).map((r) => r.method)).toEqual(['POST', 'POST']);
+    expect(confirmations()).toEqual(['Aktiviert für Ihren Zielort Halt 8000103 und Ihre zukünftigen Ausstiege.']);
   });
 });

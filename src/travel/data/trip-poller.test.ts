@@ -6,6 +6,9 @@ import { StorageService } from '@/core/storage';
 import { useTripStore } from '@/travel/data/trip';
 import { journey, journeyLeg, trip } from '../model/travel-fixtures';
 import { TripPoller } from './trip-poller';
+import { useTravelInformationStore } from './travel-information';
+import { PushApi } from '@/core/push/push';
+import { PushStorageKeys } from '@/core/push/notifications-service';
 
 const readStored = async () => JSON.parse((await StorageService.get('travel-information')) ?? 'null') as StoredTravelInformation | null;
 const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -73,11 +76,47 @@ it('drops the stored trip when its reload fails and it has expired', async () =>
 });
 
 describe('initTrip', () => {
-  it('pinning another trip removes the record of the one before and the followed journey', async () => {
-    await StorageService.set('travel-information', { type: 'JOURNEY', payload: journey([5, 10]) });
-    const t = trip([journeyLeg('100', '200', 5, 20)], { id: 'T-2' });
+  const held = {
+    journey: { type: 'JOURNEY', payload: journey([5, 10]) },
+    trip: { type: 'TRIP', payload: trip([journeyLeg('300', '400', 5, 20)], { id: 'T-1' }) },
+  } as const;
+  const stored = async (key: string) => StorageService.get(key);
+
+  async function holdWithReminders(kind: keyof typeof held): Promise<void> {
+    await StorageService.set(PushStorageKeys.DEVICE_TOKEN_ID, 'tid-1', false);
+    await StorageService.set('travel-information', held[kind]);
+    if (kind === 'journey') {
+      const exit = { ...held.journey.payload.stops![1], journeyId: 'J-1' };
+      await StorageService.set('exit-stop', exit);
+      await StorageService.set('travel-alerts-journey', exit);
+      useTravelInformationStore().$patch({ exitStop: exit });
+    } else {
+      await StorageService.set('travel-alerts-trip', { ...held.trip.payload, legs: [{ ...held.trip.payload.legs![0], isTravelAlertActive: true }] });
+    }
+  }
+
+  it.each(['journey', 'trip'] as const)('a trip that cannot load leaves the held %s with its reminders in place', async (kind) => {
+    await holdWithReminders(kind);
+    const removeAll = vi.spyOn(PushApi, 'deleteAllArrivalSubscriptionsForTokenId');
     reload.mockRejectedValue(new Error('Trip api error'));
+    await TripPoller.initTrip('T-2', trip([journeyLeg('100', '200', 5, 20)], { id: 'T-2' }).searchContext);
+    await settle();
+    expect(await readStored()).toEqual(held[kind]);
+    expect(await stored(kind === 'journey' ? 'travel-alerts-journey' : 'travel-alerts-trip')).not.toBeNull();
+    expect(removeAll).not.toHaveBeenCalled();
+  });
+
+  it.each(['journey', 'trip'] as const)('pinning a trip over a held %s removes its reminders as removing the exit stop does', async (kind) => {
+    await holdWithReminders(kind);
+    // Reminders are off, so the new trip sends no subscription that would replace the old ones.
+    const removeAll = vi.spyOn(PushApi, 'deleteAllArrivalSubscriptionsForTokenId').mockResolvedValue({} as never);
+    const t = trip([journeyLeg('100', '200', 5, 20)], { id: 'T-2' });
+    reload.mockResolvedValue(t);
     await TripPoller.initTrip('T-2', t.searchContext);
-    expect(await readStored()).toBeNull();
+    await settle();
+    expect(await readStored()).toEqual({ type: 'TRIP', payload: t });
+    expect(removeAll).toHaveBeenCalledWith({ tokenId: 'tid-1' });
+    expect([await stored('travel-alerts-journey'), await stored('travel-alerts-trip'), await stored('exit-stop')]).toEqual([null, null, null]);
+    expect(useTravelInformationStore().getExitStop).toBeUndefined();
   });
 });

@@ -12,19 +12,16 @@ export class TripPoller {
   static resumeListener: Promise<unknown> | undefined;
 
   /**
-   * With a trip id, a stored record of the other kind or of another trip is removed first.
-   * Reloading the trip already pinned keeps the held copy, so a failed reload loses nothing.
+   * Pins the trip with this id. The held record (another trip, or a followed journey) is let go
+   * only once the new trip has loaded, so a failed or refused load loses nothing; reloading the
+   * trip already pinned keeps the held copy too.
    */
   static async initTrip(tripId?: string, searchContext?: TripSearchContext): Promise<void> {
-    if (tripId) {
-      const stored = await TravelInformationStorage.getTravelInformation();
-      if (stored && (!isStoredTrip(stored) || stored.payload.id !== tripId)) await TravelInformationStorage.removeTravelInfoFromLS();
-      useTravelInformationStore().reset();
-    }
-    return TripPoller.pollTrip(tripId, searchContext);
+    if (!tripId) return TripPoller.pollTrip(tripId, searchContext);
+    return TripPoller.pollTrip(tripId, searchContext, true);
   }
 
-  static async pollTrip(tripId?: string, searchContext?: TripSearchContext): Promise<void> {
+  static async pollTrip(tripId?: string, searchContext?: TripSearchContext, pinning = false): Promise<void> {
     TripPoller.clearTimeout();
     let id: string | undefined;
     try {
@@ -33,6 +30,8 @@ export class TripPoller {
       const storedTrip = stored && isStoredTrip(stored) ? stored.payload : undefined;
       id = tripId || storedTrip?.id;
       const context = searchContext ?? storedTrip?.searchContext;
+      const replacing = pinning && stored !== undefined && storedTrip?.id !== id;
+      if (pinning && !replacing) useTravelInformationStore().reset();
       if (!id || !context) return;
       try {
         const trip = await TripService.getTripById(
@@ -45,6 +44,7 @@ export class TripPoller {
           context.travelDate,
           context.filterTransports,
         );
+        if (replacing) await TripPoller.letGoOfHeldTravel();
         TripPoller.updateTripInStore({ type: TravelInformationType.TRIP, payload: trip });
       } catch (error) {
         console.error(error);
@@ -59,6 +59,21 @@ export class TripPoller {
     }
     // Reached after every reload, failed or not; the early returns above rest the poller.
     TripPoller.repeat();
+  }
+
+  /**
+   * The travel held before a newly pinned trip: its record is replaced by the trip's, and its
+   * exit-reminder state and the producer's subscriptions go the way a removed exit stop takes
+   * them, before the trip arms its own.
+   */
+  private static async letGoOfHeldTravel(): Promise<void> {
+    const travelInformation = useTravelInformationStore();
+    try {
+      await travelInformation.removeExitStop();
+    } catch (error) {
+      console.error('Reminders of the travel before not removed', error);
+    }
+    travelInformation.reset();
   }
 
   static pollAndResetTimeout(): Promise<void> {

@@ -31,6 +31,12 @@ function exitStopOfLeg(leg: Leg): JourneyStop | undefined {
   return { ...stops[stops.length - 1], journeyId: leg.journeyId, arrivalId };
 }
 
+/** The station a trip ends at: the last stop of its last journey leg. */
+function destinationOf(trip: Trip): string | undefined {
+  const leg = lastJourneyLegOf(trip);
+  return leg?.stops?.[leg.stops.length - 1]?.station?.name ?? leg?.arrival?.name;
+}
+
 /**
  * Exit reminders: the app subscribes arrivals with the notification producer, which sends a push
  * of type "travel-information" in time. A subscription only counts once the producer accepted it:
@@ -71,7 +77,7 @@ export class TravelAlertService {
     switch (state) {
       case TravelAlertState.INITIALIZATION:
         console.log('INITIALIZING TRAVEL ALERTS');
-        legs = await TravelAlertService.initTravelAlertsForLegsInTrip(baseTrip.legs ?? []);
+        legs = await TravelAlertService.initTravelAlertsForLegsInTrip(baseTrip.legs ?? [], destinationOf(baseTrip));
         break;
       case TravelAlertState.UPDATE:
         console.log('UPDATING TRAVEL ALERTS');
@@ -96,7 +102,7 @@ export class TravelAlertService {
     await TravelAlertStorage.clearTravelAlertsFromLS();
     await TravelAlertStorage.setExitStopWithTravelAlertInLS(stop);
     if (restoreOnly) return;
-    if (!(await TravelAlertService.createTravelAlertSubscriptionByExitStop(stop))) {
+    if (!(await TravelAlertService.createTravelAlertSubscriptionByExitStop(stop, stop.station?.name))) {
       await StorageService.remove(TravelAlertStorage.TRAVEL_ALERTS_JOURNEY_STORAGE_KEY);
     }
   }
@@ -106,7 +112,7 @@ export class TravelAlertService {
    * to them (PUT). Should a POST fail, the next subscribable leg sends the POST instead, so that
    * no PUT adds to subscriptions that were never replaced.
    */
-  static async initTravelAlertsForLegsInTrip(legs: Leg[]): Promise<Leg[]> {
+  static async initTravelAlertsForLegsInTrip(legs: Leg[], destination?: string): Promise<Leg[]> {
     let first = true;
     const result: Leg[] = [];
     for (const leg of legs) {
@@ -122,7 +128,7 @@ export class TravelAlertService {
       }
       let subscribed: boolean;
       if (first) {
-        subscribed = await TravelAlertService.createTravelAlertSubscriptionByExitStop(stop);
+        subscribed = await TravelAlertService.createTravelAlertSubscriptionByExitStop(stop, destination);
         if (subscribed) first = false;
       } else {
         subscribed = await TravelAlertService.addTravelAlertSubscriptionByExitStop(stop);
@@ -150,8 +156,12 @@ export class TravelAlertService {
     );
   }
 
-  /** POST for one exit stop; true once the producer accepted it. The first success shows the confirmation. */
-  static async createTravelAlertSubscriptionByExitStop(stop: JourneyStop): Promise<boolean> {
+  /**
+   * POST for one exit stop; true once the producer accepted it. The first success shows the
+   * confirmation, naming the given station: the caller knows the new exit or destination, while
+   * the stores may still hold the previous one at this moment.
+   */
+  static async createTravelAlertSubscriptionByExitStop(stop: JourneyStop, station?: string): Promise<boolean> {
     try {
       if (!(await TravelAlertService.createSubscriptionToTravelAlert(stop))) return false;
       console.log('[CREATE] LISTENERS SUBSCRIBED TO EXIT: ', json(stop));
@@ -160,7 +170,7 @@ export class TravelAlertService {
       return false;
     }
     try {
-      await TravelAlertService.checkFirstActivation();
+      await TravelAlertService.checkFirstActivation(station);
     } catch (error) {
       console.error('showing the exit-reminder confirmation failed', logText(error));
     }
@@ -189,19 +199,9 @@ export class TravelAlertService {
     }
   }
 
-  static async createConfirmationNotification(): Promise<void> {
-    const record = await TravelInformationStorage.getTravelInformation();
-    let station: string | undefined;
-    const stores = getActivePinia()
-      ? await Promise.all([import('@/travel/data/trip'), import('@/travel/data/travel-information')])
-      : undefined;
-    if (record && isStoredJourney(record)) {
-      const exitStop = stores ? stores[1].useTravelInformationStore().getExitStop : await StopStorage.getExitStop();
-      station = exitStop?.station?.name;
-    } else if (record && isStoredTrip(record)) {
-      const leg = stores ? stores[0].useTripStore().lastJourneyLegInTrip : lastJourneyLegOf(record.payload);
-      station = leg?.stops?.[leg.stops.length - 1]?.station?.name ?? leg?.arrival?.name;
-    }
+  /** Without a station given, the station is looked up in the held journey's exit stop or the pinned trip's destination. */
+  static async createConfirmationNotification(given?: string): Promise<void> {
+    const station = given || (await TravelAlertService.heldDestination());
     // Without a known station the text names the future exits only.
     const body = station ? `Aktiviert für Ihren Zielort ${station} und Ihre zukünftigen Ausstiege.` : 'Aktiviert für Ihre zukünftigen Ausstiege.';
     await NotificationsService.showLocalNotifications([
@@ -214,10 +214,26 @@ export class TravelAlertService {
     ]);
   }
 
-  static async checkFirstActivation(): Promise<void> {
+  private static async heldDestination(): Promise<string | undefined> {
+    const record = await TravelInformationStorage.getTravelInformation();
+    let station: string | undefined;
+    const stores = getActivePinia()
+      ? await Promise.all([import('@/travel/data/trip'), import('@/travel/data/travel-information')])
+      : undefined;
+    if (record && isStoredJourney(record)) {
+      const exitStop = stores ? stores[1].useTravelInformationStore().getExitStop : await StopStorage.getExitStop();
+      station = exitStop?.station?.name;
+    } else if (record && isStoredTrip(record)) {
+      const leg = stores ? stores[0].useTripStore().lastJourneyLegInTrip : lastJourneyLegOf(record.payload);
+      station = leg?.stops?.[leg.stops.length - 1]?.station?.name ?? leg?.arrival?.name;
+    }
+    return station;
+  }
+
+  static async checkFirstActivation(station?: string): Promise<void> {
     if (await TravelAlertService.isAlreadyActivated()) return;
     await TravelAlertStorage.setAlreadyActivatedInLS();
-    await TravelAlertService.createConfirmationNotification();
+    await TravelAlertService.createConfirmationNotification(station);
   }
 
   static async isAlreadyActivated(): Promise<boolean> {

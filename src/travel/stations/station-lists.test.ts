@@ -66,6 +66,18 @@ describe('favourite stations', () => {
     expect(evas(await storedList('favourite-stations'))).toEqual(['1', '2', '3']);
   });
 
+  // Each toggle sees the one before: removed and added again (now at the end), or added and removed.
+  it.each([
+    ['a favourite', [1, 2], ['2', '1']],
+    ['not a favourite', [2], ['2']],
+  ])('two quick toggles of a station that is %s leave it as it was', async (_name, start, after) => {
+    const fav = useFavouriteStations();
+    await fav.setFavouriteStations(start.map((n) => station(n)));
+    await Promise.all([fav.toggleFavouriteStation(station(1)), fav.toggleFavouriteStation(station(1))]);
+    expect(evas(fav.favouriteStations.value)).toEqual(after);
+    expect(evas(await storedList('favourite-stations'))).toEqual(after);
+  });
+
   it('reads the list again after profile sync wrote it', async () => {
     const fav = useFavouriteStations();
     await fav.addFavouriteStation(station(1));

@@ -48,48 +48,61 @@ async function setFavouriteStations(list: Station[]): Promise<void> {
 
 const indexOf = (station: Station): number => favouriteStations.value.findIndex((s) => s.evaNo === station.evaNo);
 
+/** The end of the last queued edit; every edit starts after it. */
+let editQueue: Promise<void> = Promise.resolve();
+
 /**
- * Edits wait for the stored list to be read first: an edit made on the still-empty list would
- * otherwise be saved over the stored favourites.
+ * Edits run one after another, each on the list that the one before left, and they wait for the
+ * stored list to be read first: an edit made on the still-empty list would otherwise be saved
+ * over the stored favourites, and two quick edits would both decide on the same old list.
  */
 function edit(change: () => Station[] | undefined): Promise<void> {
-  return loadFavouriteStations()
+  const run = editQueue
+    .then(() => loadFavouriteStations())
     .then(() => {
       const next = change();
       return next ? setFavouriteStations(next) : undefined;
     })
     .catch((error: unknown) => console.error('Favourite stations not saved', error));
+  editQueue = run;
+  return run;
 }
 
 function isStationFavourite(station: Station): boolean {
   return indexOf(station) >= 0;
 }
 
+const withStation = (station: Station): Station[] | undefined => (isStationFavourite(station) ? undefined : [...favouriteStations.value, station]);
+const withoutStation = (station: Station): Station[] => favouriteStations.value.filter((s) => s.evaNo !== station.evaNo);
+
+function updatedWith(station: Station): Station[] | undefined {
+  const index = indexOf(station);
+  if (index < 0) return undefined;
+  const next = [...favouriteStations.value];
+  next[index] = station;
+  return next;
+}
+
 function addFavouriteStation(station: Station): Promise<void> {
   // The limit is the views' to enforce: they ask hasMaxAmountOfFavourites first.
-  return edit(() => (isStationFavourite(station) ? undefined : [...favouriteStations.value, station]));
+  return edit(() => withStation(station));
 }
 
 function removeFavouriteStation(station: Station): Promise<void> {
-  return edit(() => favouriteStations.value.filter((s) => s.evaNo !== station.evaNo));
+  return edit(() => withoutStation(station));
 }
 
 function updateFavouriteStation(station: Station): Promise<void> {
-  return edit(() => {
-    const index = indexOf(station);
-    if (index < 0) return undefined;
-    const next = [...favouriteStations.value];
-    next[index] = station;
-    return next;
-  });
+  return edit(() => updatedWith(station));
 }
 
+// Decided inside the edit, on the list the edits before have left.
 function addOrUpdateFavouriteStation(station: Station): Promise<void> {
-  return edit(() => undefined).then(() => (isStationFavourite(station) ? updateFavouriteStation(station) : addFavouriteStation(station)));
+  return edit(() => (isStationFavourite(station) ? updatedWith(station) : withStation(station)));
 }
 
 function toggleFavouriteStation(station: Station): Promise<void> {
-  return edit(() => undefined).then(() => (isStationFavourite(station) ? removeFavouriteStation(station) : addFavouriteStation(station)));
+  return edit(() => (isStationFavourite(station) ? withoutStation(station) : withStation(station)));
 }
 
 function clearFavouriteStations(): Promise<void> {
@@ -122,4 +135,5 @@ export function resetFavouriteStationsForTests(): void {
   favouriteStations.value = [];
   loaded = false;
   loading = undefined;
+  editQueue = Promise.resolve();
 }
