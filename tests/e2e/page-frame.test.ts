@@ -43,6 +43,35 @@ test.describe('Tabs', () => {
       await expect.poll(() => trackedEvents(backend)).toContainEqual(['Mobile-Tabs', 'clicked', 'more']);
     });
 
+    test('ein Tab öffnet wieder die zuletzt gezeigte Seite; der aktive Tab führt zu seinem Anfang', async ({ page, backend }) => {
+      void backend;
+      await page.goto('/pages/travel-search/departure-board/8000105');
+      await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText('Abfahrten');
+      await tabButtons(page).filter({ hasText: 'Infotainment' }).click();
+      await expect(page).toHaveURL(/\/pages\/infotainment$/);
+      await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText('Infotainment');
+
+      await tabButtons(page).filter({ hasText: 'Reise' }).click();
+      await expect(page).toHaveURL(/\/pages\/travel-search\/departure-board\/8000105$/);
+      await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText('Abfahrten');
+      await expect(tabButtons(page).filter({ hasText: 'Reise' })).toHaveAttribute('aria-current', 'page');
+
+      // The tab in use goes to its root in place of the board: the history does not grow.
+      const entries = await page.evaluate(() => history.length);
+      await tabButtons(page).filter({ hasText: 'Reise' }).click();
+      await expect(page).toHaveURL(/\/pages\/travel-search$/);
+      await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText('Reise');
+      expect(await page.evaluate(() => history.length)).toBe(entries);
+    });
+
+    test('eine Seite von „Mehr“ unter dem Infotainment-Pfad hebt „Mehr“ hervor', async ({ page, backend }) => {
+      void backend;
+      await page.goto('/pages/infotainment/user-topics');
+      await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText('Meine Themen');
+      await expect(tabButtons(page).filter({ hasText: 'Mehr' })).toHaveAttribute('aria-current', 'page');
+      await expect(tabButtons(page).filter({ hasText: 'Infotainment' })).not.toHaveAttribute('aria-current', 'page');
+    });
+
     test('mit Regional-Tab in der Konfiguration vier Tabs', async ({ page, backend }) => {
       await backend.control({ path: CONFIG, json: tenantConfiguration('deutschland') });
       await page.goto('/pages/infotainment');
