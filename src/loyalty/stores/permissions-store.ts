@@ -20,10 +20,6 @@ interface PermissionsState {
   initialized: boolean;
 }
 
-// The start-up read in flight, per store: two calls close together share it and apply the stored
-// value once.
-const pendingInit = new WeakMap<object, Promise<void>>();
-
 export const usePermissionsStore = defineStore('permissions-store', {
   state: (): PermissionsState => ({ vouchersPermission: undefined, lastUpdatedSystemPermissions: undefined, initialized: false }),
   getters: {
@@ -32,18 +28,15 @@ export const usePermissionsStore = defineStore('permissions-store', {
   actions: {
     async initPermissionStore(): Promise<void> {
       if (this.initialized) return;
-      let pending = pendingInit.get(this);
-      if (!pending) {
-        // Marked only once the stored value applied: a failed account creation is tried again by
-        // the next call.
-        pending = this.initVoucherPermissions().then(() => void (this.initialized = true));
-        pendingInit.set(this, pending);
-        void pending.then(
-          () => pendingInit.delete(this),
-          () => pendingInit.delete(this),
-        );
+      // Marked first, so that two calls close together still apply the stored value once; taken
+      // back when that fails (the account creation), so that the next call tries again.
+      this.initialized = true;
+      try {
+        await this.initVoucherPermissions();
+      } catch (error) {
+        this.initialized = false;
+        throw error;
       }
-      await pending;
     },
 
     async initVoucherPermissions(): Promise<void> {
