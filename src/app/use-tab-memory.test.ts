@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
 import { createMemoryHistory, createRouter, type RouteMeta } from 'vue-router';
-import { MainTab, mainTabOfRoute } from '@/core/router/page-name';
-import { useTabMemory } from './use-tab-memory';
+import { MainTab } from '@/core/router/page-name';
+import { mainTabOfRoute, useTabMemory } from './use-tab-memory';
 
 const Page = defineComponent({ render: () => h('div') });
 // A few pages of each tab, with the marks the app's route table gives them.

@@ -1,6 +1,19 @@
 import { computed, watch } from 'vue';
 import { useRoute } from 'vue-router';
-import { mainTabOfRoute, type MainTab } from '@/core/router/page-name';
+import { MainTab, type AppRouteMeta } from '@/core/router/page-name';
+
+/** The route mark of each main tab: a page lights the tab of its mark, whatever its path. */
+export const MAIN_TAB_MARKS: Readonly<Record<MainTab, 'isTravelSearch' | 'isRegional' | 'isInfotainment' | 'isProfile'>> = Object.freeze({
+  [MainTab.TRAVEL]: 'isTravelSearch',
+  [MainTab.REGIONAL]: 'isRegional',
+  [MainTab.INFOTAINMENT]: 'isInfotainment',
+  [MainTab.MORE]: 'isProfile',
+});
+
+/** The main tab a route belongs to by its mark; none for a route outside the tabs. */
+export function mainTabOfRoute(meta: AppRouteMeta): MainTab | undefined {
+  return (Object.keys(MAIN_TAB_MARKS) as MainTab[]).find((tab) => meta[MAIN_TAB_MARKS[tab]] === true);
+}
 
 export interface TabNavigation {
   path: string;

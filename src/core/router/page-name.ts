@@ -76,19 +76,6 @@ export interface AppRouteMeta {
   collectionType?: CollectionType;
 }
 
-/** The route mark of each main tab: a page lights the tab of its mark, whatever its path. */
-export const MAIN_TAB_MARKS: Readonly<Record<MainTab, 'isTravelSearch' | 'isRegional' | 'isInfotainment' | 'isProfile'>> = Object.freeze({
-  [MainTab.TRAVEL]: 'isTravelSearch',
-  [MainTab.REGIONAL]: 'isRegional',
-  [MainTab.INFOTAINMENT]: 'isInfotainment',
-  [MainTab.MORE]: 'isProfile',
-});
-
-/** The main tab a route belongs to by its mark; none for a route outside the tabs. */
-export function mainTabOfRoute(meta: AppRouteMeta): MainTab | undefined {
-  return (Object.keys(MAIN_TAB_MARKS) as MainTab[]).find((tab) => meta[MAIN_TAB_MARKS[tab]] === true);
-}
-
 declare module 'vue-router' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface RouteMeta extends AppRouteMeta {}
