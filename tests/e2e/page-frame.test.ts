@@ -235,3 +235,30 @@ test.describe('Zurück ohne Verlauf', () => {
     });
   }
 });
+
+test.describe('Innenabstand', () => {
+  const paddings = (locator: import('@playwright/test').Locator) =>
+    locator.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return [style.paddingTop, style.paddingRight, style.paddingBottom, style.paddingLeft];
+    });
+
+  test('Seiten mit „ion-padding“ halten Abstand zum Bildschirmrand', async ({ page, backend }) => {
+    void backend;
+    await page.setViewportSize(PHONE);
+    await page.goto('/pages/travel-search/departure-board/8000105');
+    await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText('Abfahrten');
+    expect(await paddings(visiblePage(page).locator('.ion-padding').first())).toEqual(['16px', '16px', '16px', '16px']);
+  });
+
+  test.describe('im Dialog', () => {
+    test.use({ consent: 'undecided' });
+    test('der Einwilligungsdialog hält Abstand zum Rand', async ({ page, backend }) => {
+      void backend;
+      await page.goto('/pages/infotainment');
+      const content = page.locator('ion-modal.consent-layer-modal ion-content.ion-padding');
+      await expect(content).toBeVisible({ timeout: 4000 });
+      expect(await paddings(content)).toEqual(['16px', '16px', '16px', '16px']);
+    });
+  });
+});
