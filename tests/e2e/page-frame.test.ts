@@ -257,8 +257,11 @@ test.describe('Innenabstand', () => {
       void backend;
       await page.goto('/pages/infotainment');
       const content = page.locator('ion-modal.consent-layer-modal ion-content.ion-padding');
-      await expect(content).toBeVisible({ timeout: 4000 });
-      expect(await paddings(content)).toEqual(['16px', '16px', '16px', '16px']);
+      const text = content.locator('p').first();
+      await expect(text).toBeVisible({ timeout: 4000 });
+      // The content's padding lies inside its shadow root: measured as the text's distance to its edges.
+      const [box, inner] = [await content.boundingBox(), await text.boundingBox()];
+      expect([inner!.x - box!.x, box!.x + box!.width - (inner!.x + inner!.width)]).toEqual([16, 16]);
     });
   });
 });
