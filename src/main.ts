@@ -14,6 +14,8 @@ import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
 import '@ionic/vue/css/structure.css';
 import '@ionic/vue/css/typography.css';
+// The utility classes the pages and dialogs use ("ion-padding").
+import '@ionic/vue/css/padding.css';
 import '@/theme/global.css';
 import { logText } from '@/core/safety/log-text';
 

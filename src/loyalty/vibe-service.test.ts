@@ -222,6 +222,18 @@ describe('the resend chain', () => {
     expect(sends).toHaveBeenLastCalledWith({ vid: 'vid-1', journey: held.journey });
   });
 
+  it('keeps resending after a failed resend while the journey is still followed', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await VibeService.sendSubscription('vid-1', held);
+    sends.mockRejectedValueOnce(new Error('gateway down'));
+    await vi.advanceTimersByTimeAsync(300000);
+    expect(sends).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(300000);
+    expect(sends).toHaveBeenCalledTimes(3);
+    await vi.advanceTimersByTimeAsync(300000);
+    expect(sends).toHaveBeenCalledTimes(4);
+  });
+
   it.each([
     ['the loyalty journey changed', () => void (useVibeStore().vibeJourney = { journey: journey({ journeyId: 'j-2' }) })],
     ['the loyalty journey was cleared', () => useVibeStore().removeVibeJourney()],

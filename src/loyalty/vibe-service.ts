@@ -164,11 +164,17 @@ export class VibeService {
   /** One resend chain at most: arming a new timer cancels a pending one. */
   static resubscribeAfterTimeout(vid: string, vibeJourney: VibeJourney): void {
     if (VibeService.timeout !== undefined) clearTimeout(VibeService.timeout);
+    const followed = () => useVibeStore().vibeJourney?.journey?.journeyId === vibeJourney.journey?.journeyId;
     VibeService.timeout = setTimeout(() => {
       VibeService.timeout = undefined;
       console.log(`${LOG}send update from timer`);
-      if (useVibeStore().vibeJourney?.journey?.journeyId !== vibeJourney.journey?.journeyId) return;
-      VibeService.sendSubscription(vid, vibeJourney).catch((e: unknown) => console.error(`${LOG}resend failed`, e));
+      if (!followed()) return;
+      VibeService.sendSubscription(vid, vibeJourney).catch((e: unknown) => {
+        console.error(`${LOG}resend failed`, e);
+        // A failed request arms nothing itself: the chain goes on from here while the journey is
+        // still followed and no newer subscription has armed a chain of its own.
+        if (followed() && VibeService.timeout === undefined) VibeService.resubscribeAfterTimeout(vid, vibeJourney);
+      });
     }, VIBE_RESEND_INTERVAL_MS);
   }
 

@@ -43,6 +43,35 @@ test.describe('Tabs', () => {
       await expect.poll(() => trackedEvents(backend)).toContainEqual(['Mobile-Tabs', 'clicked', 'more']);
     });
 
+    test('ein Tab öffnet wieder die zuletzt gezeigte Seite; der aktive Tab führt zu seinem Anfang', async ({ page, backend }) => {
+      void backend;
+      await page.goto('/pages/travel-search/departure-board/8000105');
+      await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText('Abfahrten');
+      await tabButtons(page).filter({ hasText: 'Infotainment' }).click();
+      await expect(page).toHaveURL(/\/pages\/infotainment$/);
+      await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText('Infotainment');
+
+      await tabButtons(page).filter({ hasText: 'Reise' }).click();
+      await expect(page).toHaveURL(/\/pages\/travel-search\/departure-board\/8000105$/);
+      await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText('Abfahrten');
+      await expect(tabButtons(page).filter({ hasText: 'Reise' })).toHaveAttribute('aria-current', 'page');
+
+      // The tab in use goes to its root in place of the board: the history does not grow.
+      const entries = await page.evaluate(() => history.length);
+      await tabButtons(page).filter({ hasText: 'Reise' }).click();
+      await expect(page).toHaveURL(/\/pages\/travel-search$/);
+      await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText('Reise');
+      expect(await page.evaluate(() => history.length)).toBe(entries);
+    });
+
+    test('eine Seite von „Mehr“ unter dem Infotainment-Pfad hebt „Mehr“ hervor', async ({ page, backend }) => {
+      void backend;
+      await page.goto('/pages/infotainment/user-topics');
+      await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText('Meine Themen');
+      await expect(tabButtons(page).filter({ hasText: 'Mehr' })).toHaveAttribute('aria-current', 'page');
+      await expect(tabButtons(page).filter({ hasText: 'Infotainment' })).not.toHaveAttribute('aria-current', 'page');
+    });
+
     test('mit Regional-Tab in der Konfiguration vier Tabs', async ({ page, backend }) => {
       await backend.control({ path: CONFIG, json: tenantConfiguration('deutschland') });
       await page.goto('/pages/infotainment');
@@ -205,4 +234,34 @@ test.describe('Zurück ohne Verlauf', () => {
       await expect(page).toHaveURL(target);
     });
   }
+});
+
+test.describe('Innenabstand', () => {
+  const paddings = (locator: import('@playwright/test').Locator) =>
+    locator.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return [style.paddingTop, style.paddingRight, style.paddingBottom, style.paddingLeft];
+    });
+
+  test('Seiten mit „ion-padding“ halten Abstand zum Bildschirmrand', async ({ page, backend }) => {
+    void backend;
+    await page.setViewportSize(PHONE);
+    await page.goto('/pages/travel-search/departure-board/8000105');
+    await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText('Abfahrten');
+    expect(await paddings(visiblePage(page).locator('.ion-padding').first())).toEqual(['16px', '16px', '16px', '16px']);
+  });
+
+  test.describe('im Dialog', () => {
+    test.use({ consent: 'undecided' });
+    test('der Einwilligungsdialog hält Abstand zum Rand', async ({ page, backend }) => {
+      void backend;
+      await page.goto('/pages/infotainment');
+      const content = page.locator('ion-modal.consent-layer-modal ion-content.ion-padding');
+      const text = content.locator('p').first();
+      await expect(text).toBeVisible({ timeout: 4000 });
+      // The content's padding lies inside its shadow root: measured as the text's distance to its edges.
+      const [box, inner] = [await content.boundingBox(), await text.boundingBox()];
+      expect([inner!.x - box!.x, box!.x + box!.width - (inner!.x + inner!.width)]).toEqual([16, 16]);
+    });
+  });
 });

@@ -1,14 +1,32 @@
-// Opening through the app's real navigation: outside addresses, collection grids.
-import '@/app/testing/app-routes';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+// Opening through the app's navigation: outside addresses, collection grids.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
+import { createMemoryHistory, createRouter, type Router } from 'vue-router';
+import { PageName } from '@/core/router/page-name';
 import { ContentItemType, type ContentItem } from '@/core/content-delivery/content-types';
 import type { CardData } from '@/content/cards/content-card-mapper';
 import VisualCard from './visual-card.vue';
 import CollectionGenericBody from './collection-generic-body.vue';
 import { resetCardSourceForTests, useCardSource } from './use-card-source';
 
+// A router of the test's own with the content pages the cards open: the app's pages load
+// lazily, and a load finishing after the test run would outlive its environment.
+const Page = defineComponent({ render: () => h('div') });
+let router: Router;
+beforeEach(async () => {
+  router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/', component: Page },
+      { path: '/pages/infotainment/article/:id', name: PageName.ArticlePage, component: Page, meta: { isInfotainment: true } },
+      { path: '/pages/infotainment/podcast/:id', name: PageName.PodcastPage, component: Page, meta: { isInfotainment: true } },
+    ],
+  });
+  await router.push('/');
+});
 afterEach(() => resetCardSourceForTests());
+const global = () => ({ plugins: [router] });
 
 const tile = (link: string): CardData => ({
   id: 't1',
@@ -21,7 +39,7 @@ const tile = (link: string): CardData => ({
 describe('external tile', () => {
   it.each(['https://partner.example/angebot?x=1', 'http://partner.example/'])('%s opens exactly one new window', async (link) => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    const wrapper = mount(VisualCard, { props: { cardData: tile(link) }, attachTo: document.body });
+    const wrapper = mount(VisualCard, { props: { cardData: tile(link) }, global: global(), attachTo: document.body });
     const anchor = wrapper.get('a');
     expect(anchor.attributes()).toMatchObject({ href: link, target: '_blank', rel: 'noopener noreferrer' });
     expect(anchor.text()).toBe('Zum Anbieter wechseln');
@@ -39,7 +57,7 @@ describe('external tile', () => {
     async (link) => {
       const open = vi.spyOn(window, 'open').mockReturnValue(null);
       vi.spyOn(console, 'warn').mockImplementation(() => {});
-      const wrapper = mount(VisualCard, { props: { cardData: tile(link) }, attachTo: document.body });
+      const wrapper = mount(VisualCard, { props: { cardData: tile(link) }, global: global(), attachTo: document.body });
       expect(wrapper.get('a').attributes('href')).toBeUndefined();
       await wrapper.get('a').trigger('click');
       await wrapper.trigger('keydown', { key: 'Enter' });
@@ -64,7 +82,7 @@ describe('collection-generic-body', () => {
 
   it('shows a card per mappable entry in a responsive grid; an item that cannot be mapped is left out', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const wrapper = mount(CollectionGenericBody, { props: { entries } });
+    const wrapper = mount(CollectionGenericBody, { props: { entries }, global: global() });
     await flushPromises();
     const cols = wrapper.findAll('ion-col');
     expect(cols).toHaveLength(3);
@@ -75,7 +93,7 @@ describe('collection-generic-body', () => {
 
   it('opening an article from the grid stores the source "collection"', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const wrapper = mount(CollectionGenericBody, { props: { entries } });
+    const wrapper = mount(CollectionGenericBody, { props: { entries }, global: global() });
     await flushPromises();
     await wrapper.findAll('[role="link"]')[0].trigger('click');
     expect(useCardSource().getSource()).toBe('collection');

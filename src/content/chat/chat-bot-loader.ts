@@ -136,17 +136,19 @@ export class ChatBotLoader {
     }, SETTINGS_DELAY_MS);
   }
 
-  static loadChatBotMainJs(): void {
+  /** Adds the vendor's script; false when no allowed address is set, so a later load tries again. */
+  static loadChatBotMainJs(): boolean {
     const base = chatServiceBase();
     const address = base === '' ? '' : base + VENDOR_SCRIPT_PATH;
     if (address === '' || !isAllowedChatAddress(address)) {
       console.warn('chatbot script not loaded: no allowed chat service address', address);
-      return;
+      return false;
     }
     const script = document.createElement('script');
     script.id = CHAT_SCRIPT_ID;
     script.src = address;
     document.body.appendChild(script);
+    return true;
   }
 
   /** Takes the chat out of the page; the vendor's script stays, it runs only once per page load. */

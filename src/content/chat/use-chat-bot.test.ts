@@ -116,6 +116,24 @@ describe('useChatBot', () => {
     expect(chat()?.style.display).toBe('block');
   });
 
+  it('loads the vendor script on a later load once a refused service address has been replaced', async () => {
+    const environment = window.RUNTIME_ENVIRONMENT!;
+    const host = environment.chatBotHost;
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    configure({ ...chatBot, isActiveWeb: true });
+    const bot = useChatBot();
+    try {
+      environment.chatBotHost = 'ftp://chat.vendor.example';
+      await run(bot.showOrHideChatBot());
+      expect(scripts()).toHaveLength(0);
+    } finally {
+      environment.chatBotHost = host;
+    }
+    bot.remove();
+    await run(bot.showOrHideChatBot());
+    expect(scripts()).toHaveLength(1);
+  });
+
   it('with the chat off, a content item with hideHeader shows it and a later one without hides it', async () => {
     configure(chatBot);
     const bot = useChatBot();

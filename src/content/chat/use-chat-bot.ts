@@ -44,10 +44,7 @@ export function useChatBot() {
     const started = Date.now();
     const aboveMiniPlayer = getIsShowMiniPlayer.value;
     const chatBot = configuration.getChatBotDetails;
-    if (!mainScriptLoaded) {
-      ChatBotLoader.loadChatBotMainJs();
-      mainScriptLoaded = true;
-    }
+    if (!mainScriptLoaded) mainScriptLoaded = ChatBotLoader.loadChatBotMainJs();
     ChatBotLoader.inject(aboveMiniPlayer, chatBot);
     injected = true;
     await wait(Math.max(0, LOAD_SETTLE_MS - (Date.now() - started)));

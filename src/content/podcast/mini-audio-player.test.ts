@@ -58,6 +58,17 @@ describe('mini-audio-player', () => {
     wrapper.unmount();
   });
 
+  it('focuses its play button once it is enabled when an episode has just started', async () => {
+    player.state = { getIsPlaying: ref(true), canPlay: ref(false) };
+    const wrapper = mountPlayer();
+    await flushPromises();
+    expect(playButton(wrapper).attributes('disabled')).toBeDefined();
+    player.state.canPlay.value = true;
+    await flushPromises();
+    expect(document.activeElement).toBe(playButton(wrapper).element);
+    wrapper.unmount();
+  });
+
   it.each([
     ['playing', true, true, 'Pause', 'icon-pause1', false],
     ['paused', false, true, 'Abspielen', 'icon-play1', false],

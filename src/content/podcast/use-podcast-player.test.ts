@@ -247,6 +247,19 @@ describe('usePodcastPlayer', () => {
     });
   });
 
+  it('uses the plain text of an episode title with markup for the element, analytics, tracking and media controls', async () => {
+    fakePlayback();
+    const marked = { ...episode(0), title: 'Folge <em>Nacht</em> &amp; Tag<script>x()</script>' };
+    const { player } = openPodcastPage('A', [marked]);
+    player.onPausePlayToggle(); // nothing plays yet: restart
+    await nextTick();
+    player.onPausePlayToggle();
+    expect(audio().title).toBe('Folge Nacht & Tag');
+    expect(audio().getAttribute('data-matomo-title')).toBe('Folge Nacht & Tag | Kultur | Rita Rundfunk');
+    expect(trackedEvents()[0][3]).toBe('Pause Folge Nacht & Tag 0. Januar von Podcast Podcast A, 2027-01-01, klick aus Podcast Page Header');
+    expect(mediaMetadataInitFor(marked).title).toBe('Folge Nacht & Tag');
+  });
+
   it('closing pauses only an element that is playing right now', () => {
     const { pause } = fakePlayback();
     const { store, player } = openPodcastPage('A', [episode(0)]);

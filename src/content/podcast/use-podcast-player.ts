@@ -7,6 +7,7 @@ import { MatomoTracker } from '@/core/tracking/matomo-tracker';
 import { PlayerState } from './player-state';
 import { useMediaElements } from '../media/use-media-elements';
 import { useTracking } from '@/core/tracking/use-tracking';
+import { textOfHtml } from '@/core/safety/sanitizer';
 
 export { PlayerState } from './player-state';
 
@@ -52,12 +53,17 @@ function hasMediaSession(): boolean {
   return typeof navigator !== 'undefined' && 'mediaSession' in navigator && navigator.mediaSession !== undefined;
 }
 
+/** An episode's title as plain text: titles may carry markup, which no label or tracking name shows. */
+export function episodeTitleText(episode: PodcastEpisodeItem | undefined): string {
+  return textOfHtml(episode?.title);
+}
+
 /** The system media controls' record of an episode. */
 export function mediaMetadataInitFor(episode: PodcastEpisodeItem): MediaMetadataInit {
   const image = episode.image;
   const asset = image?.asset;
   return {
-    title: episode.title,
+    title: episodeTitleText(episode),
     artist: episode.author?.name,
     artwork: [
       {
@@ -71,7 +77,7 @@ export function mediaMetadataInitFor(episode: PodcastEpisodeItem): MediaMetadata
 
 function updateMediaSessionMetadata(episode: PodcastEpisodeItem | undefined): void {
   if (!hasMediaSession() || !episode) return;
-  if (navigator.mediaSession.metadata?.title === episode.title) return;
+  if (navigator.mediaSession.metadata?.title === episodeTitleText(episode)) return;
   if (typeof MediaMetadata === 'undefined') return;
   navigator.mediaSession.metadata = new MediaMetadata(mediaMetadataInitFor(episode));
 }
@@ -108,7 +114,7 @@ export function usePodcastPlayer() {
   function markPlaying(fromMiniPlayer: boolean): void {
     playerState.value = PlayerState.PLAY;
     getIsPlaying.value = true;
-    const title = store.playingEpisode?.title;
+    const title = episodeTitleText(store.playingEpisode);
     if (title) controller.setTitle(title);
     if (store.selectedEpisode && !fromMiniPlayer) {
       store.playingPodcastCollectionId = store.fetchedPodcastCollectionId;
@@ -138,7 +144,7 @@ export function usePodcastPlayer() {
     const episode = store.playingEpisode;
     const podcast = store.getPlayingPodcast;
     const separator = action === 'Pause' ? ' ' : ', ';
-    return `${action} ${episode?.title}${separator}${episode?.meta?.displayDate} von Podcast ${podcast?.title}, ${podcast?.meta?.rawDisplayDate}, ${origin}`;
+    return `${action} ${episodeTitleText(episode)}${separator}${episode?.meta?.displayDate} von Podcast ${podcast?.title}, ${podcast?.meta?.rawDisplayDate}, ${origin}`;
   }
 
   function trackPause(origin: string): void {
@@ -212,7 +218,7 @@ export function usePodcastPlayer() {
     if (!episode) return;
     const address = ContentUrlService.getImageUrl(episode.audio?.asset?.ref);
     if (address && !sameAddress(element, address)) controller.setAudioLink(address);
-    element.setAttribute('data-matomo-title', `${episode.title} | ${episode.category?.title} | ${episode.author?.name}`);
+    element.setAttribute('data-matomo-title', `${episodeTitleText(episode)} | ${episode.category?.title} | ${episode.author?.name}`);
     MatomoTracker.scanForMedia();
   }
 

@@ -28,9 +28,15 @@ export const usePermissionsStore = defineStore('permissions-store', {
   actions: {
     async initPermissionStore(): Promise<void> {
       if (this.initialized) return;
-      // Marked first, so that two calls close together still apply the stored value once.
+      // Marked first, so that two calls close together still apply the stored value once; taken
+      // back when that fails (the account creation), so that the next call tries again.
       this.initialized = true;
-      await this.initVoucherPermissions();
+      try {
+        await this.initVoucherPermissions();
+      } catch (error) {
+        this.initialized = false;
+        throw error;
+      }
     },
 
     async initVoucherPermissions(): Promise<void> {

@@ -154,6 +154,18 @@ describe('stored loyalty state', () => {
     await permissions.initVoucherPermissions();
     expect(create).toHaveBeenCalledTimes(3);
   });
+  it('tries the start-up read again after a failed account creation, and not after it succeeded', async () => {
+    const create = vi.spyOn(VibeService, 'createAccount').mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined);
+    await VoucherPermissionStorage.set('granted');
+    const permissions = usePermissionsStore();
+    await expect(permissions.initPermissionStore()).rejects.toThrow('offline');
+    expect(permissions.initialized).toBe(false);
+    await permissions.initPermissionStore();
+    expect(permissions.loyaltyPermission).toBe('granted');
+    expect(permissions.initialized).toBe(true);
+    await permissions.initPermissionStore();
+    expect(create).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('fed by the travel stores', () => {

@@ -104,4 +104,18 @@ describe('travel-bar', () => {
     expect(wrapper.attributes('aria-label')).toMatch(/^Angeheftete Reise: /);
     wrapper.unmount();
   });
+
+  it.each([
+    ['journey', () => pin({ ...running, name: 'RE 1' })],
+    ['trip', () => pin(undefined, { ...trip, legs: [{ type: 'JOURNEY', departure: { name: 'Altstadt' }, arrival: { name: 'Bergdorf' }, stops: [] }] })],
+  ])('drops the label once the pinned %s is unpinned', async (_name, pinIt) => {
+    pinIt();
+    const wrapper = mountBar();
+    await vi.waitFor(() => expect(wrapper.attributes('aria-label')).toMatch(/^Angeheftete Reise: /));
+    pin(undefined, undefined);
+    await flushPromises();
+    expect(wrapper.text()).toBe('');
+    expect(wrapper.attributes('aria-label')).toBe('');
+    wrapper.unmount();
+  });
 });
