@@ -1,6 +1,6 @@
 import { defineAsyncComponent } from 'vue';
 import { registerPageFrameParts } from '@/components/layout/page-frame-parts';
-import { usePodcastPlayerState } from '@/content/podcast/use-podcast-player';
+import { usePodcastPlayerState } from '@/content/podcast/player-state';
 import { useTravelInformationStore } from '@/travel/data/travel-information';
 import { useTripStore } from '@/travel/data/trip';
 import TravelBar from '@/travel/travel-bar/travel-bar.vue';

@@ -40,7 +40,7 @@ export async function setPodcastPlayerState(page: Page, state: 'play' | 'pause' 
     const chunk = performance
       .getEntriesByType('resource')
       .map((entry) => entry.name)
-      .find((name) => /\/assets\/use-podcast-player-[^/]*\.js$/.test(name));
+      .find((name) => /\/assets\/(use-podcast-player|player-state)-[^/]*\.js$/.test(name));
     if (!chunk) throw new Error('podcast player not loaded');
     const exports = Object.values((await import(/* @vite-ignore */ chunk)) as Record<string, unknown>);
     // The state reader returns the shared refs and drives nothing (unlike the player itself).

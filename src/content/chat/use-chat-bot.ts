@@ -5,7 +5,7 @@ import { PageName } from '@/core/router/page-name';
 import { useConfigurationStore } from '@/core/tenant/configuration';
 import { CHAT_CONTAINER_ID, ChatBotLoader } from './chat-bot-loader';
 import { useFirstInteraction } from '@/core/tracking/use-first-interaction';
-import { usePodcastPlayerState } from '../podcast/use-podcast-player';
+import { usePodcastPlayerState } from '../podcast/player-state';
 
 const LOAD_SETTLE_MS = 3000;
 

@@ -1,29 +1,19 @@
-import { computed, getCurrentInstance, onBeforeUnmount, onMounted, ref, watch, type WatchStopHandle } from 'vue';
+import { getCurrentInstance, onBeforeUnmount, onMounted, ref, watch, type WatchStopHandle } from 'vue';
 import { generateUuid } from '@/core/config/uuid';
 import { usePodcastStore, type PodcastEpisodeItem } from './podcast';
 import { AudioElementController } from './audio-element-controller';
 import { ContentUrlService } from '@/core/content-delivery/content-url-service';
 import { MatomoTracker } from '@/core/tracking/matomo-tracker';
-import { PlayerState } from './player-state';
+import { PlayerState, usePodcastPlayerState } from './player-state';
 import { useMediaElements } from '../media/use-media-elements';
 import { useTracking } from '@/core/tracking/use-tracking';
 import { textOfHtml } from '@/core/safety/sanitizer';
 
-export { PlayerState } from './player-state';
+export { PlayerState, usePodcastPlayerState } from './player-state';
 
 // Shared playback state: one instance for the whole run, seen by every user of the player.
-const currentTime = ref(0);
-const duration = ref(0);
-const canPlay = ref(false);
-const isReady = ref(false);
-const isLoading = ref(false);
-const isSeeking = ref(false);
-const getIsPlaying = ref(false);
-const playerState = ref<PlayerState>(PlayerState.NONE);
+const { currentTime, duration, canPlay, isReady, isLoading, isSeeking, getIsPlaying, playerState, getIsShowMiniPlayer } = usePodcastPlayerState();
 const updateSliderCurrentTime = ref(false);
-const getIsShowMiniPlayer = computed(
-  () => playerState.value === PlayerState.PLAY || playerState.value === PlayerState.RESTART_PLAY || playerState.value === PlayerState.PAUSE,
-);
 
 // Only the first length report of each load rewinds: some platforms report the length again while
 // playing (a stream whose length firms up), and rewinding then would throw the listener back to 0.
@@ -99,9 +89,6 @@ function sameAddress(element: HTMLMediaElement, address: string): boolean {
 }
 
 /** The shared playback state alone, for readers that do not drive the player. */
-export function usePodcastPlayerState() {
-  return { currentTime, duration, canPlay, isReady, isLoading, isSeeking, getIsPlaying, playerState, getIsShowMiniPlayer };
-}
 
 /** The podcast player around the one hidden audio element that lives for the whole run. */
 export function usePodcastPlayer() {
