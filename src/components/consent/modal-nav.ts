@@ -39,6 +39,8 @@ export default defineComponent({
       async removeViewFromDom(_parent: HTMLElement, container: HTMLElement) {
         const host = hosts.get(container);
         views.value = views.value.filter((view) => view !== host);
+        await nextTick();
+        container.remove();
       },
     };
     return () => h('ion-nav', { root: props.root, rootParams: props.rootParams, delegate, animated: true }, views.value);
