@@ -38,17 +38,14 @@ const RegionalPage = () => import('@/content/regional-page.vue');
 const ShowcasePage = framed(() => import('@/content/showcase-page.vue'));
 const ProfilePage = () => import('@/profile/profile-page.vue');
 const ProfileSettingsPage = () => import('@/profile/profile-settings-page.vue');
-// The privacy notice's edition and its live parts come with the consent layer's parts.
-function withConsentLayerParts<T>(load: () => Promise<T>): () => Promise<T> {
-  return () => Promise.all([load(), import('./consent-layer-parts')]).then(([page]) => page);
-}
-const PrivacyPolicyPage = withConsentLayerParts(() => import('@/profile/consent/privacy-policy-page.vue'));
+// With the consent layer's parts: the notice's edition of the running brand.
+const PrivacyPolicyPage = () => import('./privacy-policy-route');
 const JointControl = () => import('@/profile/consent/joint-control.vue');
 const LegalNoticePage = () => import('@/profile/consent/legal-notice-page.vue');
 const UserTopicsPage = () => import('@/profile/user-topics-page.vue');
 const VoucherOverviewPage = () => import('@/loyalty/vouchers/voucher-overview-page.vue');
 const OnboardingPage = framed(() => import('@/profile/onboarding-page.vue'));
-const ConsentPage = framed(withConsentLayerParts(() => import('@/profile/consent/consent-page.vue')));
+const ConsentPage = framed(() => import('@/profile/consent/consent-page.vue'));
 
 /**
  * Internal names of the second route of a shared page name. Both paths stay routable; a

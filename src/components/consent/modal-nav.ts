@@ -1,4 +1,4 @@
-import { defineComponent, h, nextTick, shallowRef, Teleport, type Component, type PropType, type VNode } from 'vue';
+import { defineComponent, getCurrentInstance, h, onBeforeUnmount, render, type Component, type PropType } from 'vue';
 import { defineCustomElement } from '@ionic/core/components/ion-nav.js';
 
 /** The part of Ionic's navigation element that the consent views use. */
@@ -11,8 +11,7 @@ export interface ModalNavElement extends HTMLElement {
 /**
  * A stack of views inside a modal, on Ionic's `ion-nav`. Ionic's own Vue wrapper sits in the one
  * big `@ionic/vue` module of the entry; this one keeps the element in the chunk of the dialog that
- * uses it. Pushed views are rendered as teleports of this component, so they live in the app's
- * context (stores, router) and see what the dialog provides.
+ * uses it. Pushed views are rendered in the app's context (stores, router).
  */
 export default defineComponent({
   name: 'ModalNav',
@@ -22,27 +21,30 @@ export default defineComponent({
   },
   setup(props) {
     defineCustomElement();
-    const views = shallowRef<VNode[]>([]);
-    const hosts = new WeakMap<HTMLElement, VNode>();
+    const appContext = getCurrentInstance()?.appContext ?? null;
+    const containers = new Set<HTMLElement>();
     const delegate = {
       async attachViewToDom(parent: HTMLElement, component: Component, componentProps: Record<string, unknown> = {}, classes?: string[]) {
         const container = document.createElement('div');
         if (classes?.length) container.classList.add(...classes);
         parent.appendChild(container);
-        const host = h(Teleport, { to: container }, [h(component, { ...componentProps })]);
-        hosts.set(container, host);
-        views.value = [...views.value, host];
-        // The navigation measures the view right after this, so it has to be drawn by then.
-        await nextTick();
+        // Drawn at once: the navigation measures the view right after this.
+        const view = h(component, { ...componentProps });
+        view.appContext = appContext;
+        render(view, container);
+        containers.add(container);
         return container;
       },
       async removeViewFromDom(_parent: HTMLElement, container: HTMLElement) {
-        const host = hosts.get(container);
-        views.value = views.value.filter((view) => view !== host);
-        await nextTick();
+        render(null, container);
+        containers.delete(container);
         container.remove();
       },
     };
-    return () => h('ion-nav', { root: props.root, rootParams: props.rootParams, delegate, animated: true }, views.value);
+    onBeforeUnmount(() => {
+      for (const container of containers) render(null, container);
+      containers.clear();
+    });
+    return () => h('ion-nav', { root: props.root, rootParams: props.rootParams, delegate, animated: true });
   },
 });
