@@ -158,10 +158,10 @@ describe('consent-layer-detail-settings', () => {
     await row.get('[aria-label="ID kopieren"]').trigger('click');
     await flushPromises();
     expect(fakeNative().callsOf('Clipboard', 'write')[0].args).toEqual([{ string: 'a1b2c3d4e5f60718' }]);
-    expect(row.get('[role="status"]').isVisible()).toBe(true);
+    expect(row.get('[role="status"]').text()).toBe('kopiert!');
     vi.advanceTimersByTime(3000);
     await flushPromises();
-    expect(row.get('[role="status"]').isVisible()).toBe(false);
+    expect(row.find('[role="status"]').exists()).toBe(false);
   });
 });
 
