@@ -15,7 +15,8 @@ export const MODAL_COMPONENTS: ModalComponentRegistry = {
   [ModalType.IFRAME_FS]: () => import('@/content/iframe-fullscreen-modal.vue'),
   [ModalType.ROUTING_SEARCH_SCHEDULE]: () => import('@/travel/search/routing-search-schedule-modal.vue'),
   [ModalType.ROUTING_SEARCH_SETTINGS]: () => import('@/travel/search/routing-search-settings-modal-root.vue'),
-  [ModalType.CONSENT_LAYER]: () => import('@/profile/consent/consent-layer-view.vue'),
+  // The consent views' texts and links come with the consent layer's parts.
+  [ModalType.CONSENT_LAYER]: () => Promise.all([import('@/profile/consent/consent-layer-view.vue'), import('./consent-layer-parts')]).then(([view]) => view),
   [ModalType.TRAVEL_ALERT]: () => import('@/travel/journey/travel-alert-modal.vue'),
   [ModalType.TRAVEL_ALERT_SETTINGS]: () => import('@/travel/journey/travel-alert-settings-modal.vue'),
   [ModalType.ROUTE_SELECTION_ONBOARDING]: () => import('@/travel/search/route-selection-onboarding-modal.vue'),

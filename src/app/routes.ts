@@ -45,7 +45,8 @@ const RegionalPage = () => import('@/content/regional-page.vue');
 const ShowcasePage = framed(() => import('@/content/showcase-page.vue'));
 const ProfilePage = () => import('@/profile/profile-page.vue');
 const ProfileSettingsPage = () => import('@/profile/profile-settings-page.vue');
-const PrivacyPolicyPage = () => import('@/profile/consent/privacy-policy-page.vue');
+// With the consent layer's parts: the notice's edition of the running brand.
+const PrivacyPolicyPage = () => import('./privacy-policy-route');
 const JointControl = () => import('@/profile/consent/joint-control.vue');
 const LegalNoticePage = () => import('@/profile/consent/legal-notice-page.vue');
 const UserTopicsPage = () => import('@/profile/user-topics-page.vue');

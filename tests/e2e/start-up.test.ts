@@ -15,7 +15,7 @@ const configRequests = async (backend: SampleBackend) => (await backend.requests
 async function acceptConsent(page: Page): Promise<void> {
   const modal = page.locator('ion-modal.consent-layer-modal');
   await expect(modal).toBeVisible();
-  await modal.getByRole('button', { name: 'Alle akzeptieren' }).click();
+  await modal.getByRole('button', { name: 'Alle Analyse-Techniken akzeptieren' }).click();
   await expect(modal).toHaveCount(0);
 }
 

@@ -7,6 +7,7 @@ import { PageName } from '@/core/router/page-name';
 import { ConsentLayerService } from '@/core/consent/consent-layer-service';
 import { useConfigurationStore } from '@/core/tenant/configuration';
 import AlternativeHomepageFooter from './alternative-homepage-footer.vue';
+import ConsentLayerDetailSettings from '../consent/consent-layer-detail-settings.vue';
 import LinkComp from './link-comp.vue';
 import NavigationButtonFooter from './navigation-button-footer.vue';
 
@@ -146,6 +147,8 @@ describe('alternative-homepage-footer', () => {
     expect(open).toHaveBeenCalledTimes(1);
     const [delay, detailView] = open.mock.calls[0];
     expect(delay).toBe(0);
-    expect(detailView).toMatchObject({ name: 'AsyncComponentWrapper' });
+    // The dialog opens at the view the footer hands over: the analytics settings themselves.
+    const loaded = await (detailView as { __asyncLoader: () => Promise<unknown> }).__asyncLoader();
+    expect(loaded).toBe(ConsentLayerDetailSettings);
   });
 });

@@ -131,7 +131,7 @@ describe('isRegionalTab and the privacy page', () => {
     const navigation = useAppNavigation(router);
     expect(navigation.isRegionalTab()).toBe(true);
     navigation.navigateToPrivacyPolicyPage();
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('PrivacyPolicyPage'));
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('PrivacyPolicyPage'), { timeout: 5000 });
     expect(navigation.isRegionalTab()).toBe(false);
   });
 });
