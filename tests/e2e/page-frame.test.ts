@@ -256,7 +256,7 @@ test.describe('Innenabstand', () => {
     test('der Einwilligungsdialog hält Abstand zum Rand', async ({ page, backend }) => {
       void backend;
       await page.goto('/pages/infotainment');
-      const content = page.locator('ion-modal.consent-layer-modal ion-content.ion-padding');
+      const content = page.locator('ion-modal.consent-layer-modal ion-content').first();
       const text = content.locator('p').first();
       await expect(text).toBeVisible({ timeout: 4000 });
       // The content's padding lies inside its shadow root: measured as the text's distance to its edges.
