@@ -44,7 +44,7 @@ const searchBody = (): RoutingSearchRequest => ({
   departureTime: new Date().toISOString(),
   origin: { type: 'STOP_PLACE', evaNumber: '8000100' },
   destination: { type: 'STOP_PLACE', evaNumber: '8000107' },
-  maxChanges: 2,
+  maxChanges: '2',
   includeViaStops: true,
   includePolyLines: true,
   connectionEvaluationPersona: ['OCCASIONAL_TRAVELLER'],
@@ -111,7 +111,7 @@ describe('RoutingSearchApi.getRoutes', () => {
     expect(data?.trips[0].legs?.[0].departure?.geo).toHaveLength(2);
     expect(headers).toMatchObject({ xVyraSystemName: 'router-nrb', xVyraPreferredTenant: 'nordland' });
     const [request] = await sent('/routing-search');
-    expect(request.body).toMatchObject({ version: 2, maxChanges: 2, origin: { type: 'STOP_PLACE', evaNumber: '8000100' } });
+    expect(request.body).toMatchObject({ version: 2, maxChanges: '2', origin: { type: 'STOP_PLACE', evaNumber: '8000100' } });
   });
 
   it.each([
