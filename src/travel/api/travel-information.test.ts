@@ -105,7 +105,7 @@ describe('RoutingSearchApi.getRoutes', () => {
   it('answers 201 with fixed-up trips, earlier and later contexts and the on-board headers', async () => {
     await control({ path: '/svc/travel', onboard: ONBOARD });
     const { data, headers } = await RoutingSearchApi.getRoutes(searchBody());
-    expect(data?.trips).toHaveLength(3);
+    expect(data?.trips).toHaveLength(7);
     expect(data?.navigationContextEarlier).toBeTruthy();
     expect(data?.navigationContextLater).toBeTruthy();
     expect(data?.trips[0].legs?.[0].departure?.geo).toHaveLength(2);

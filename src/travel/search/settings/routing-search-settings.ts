@@ -82,7 +82,8 @@ export const useRoutingSearchSettingsStore = defineStore('routing-search-setting
       this.transportFilterObject = TransportFilterPreset.all();
       this.showOnlyDirectConnections = false;
     },
-    getTransportFilterDescription(value: TransportFilterSettings = this.transportFilterObject): string {
+    getTransportFilterDescription(given?: TransportFilterSettings): string {
+      const value = given ?? this.transportFilterObject;
       if (this.areAllSelected(value)) return 'Alle';
       if (this.onlyRegioSelected(value)) return 'Nur Nah-/Regionalverkehr';
       if (this.onlyFastTrainsSelected(value)) return 'Nur Fernverkehr';
@@ -90,17 +91,17 @@ export const useRoutingSearchSettingsStore = defineStore('routing-search-setting
         .map((c) => c.label)
         .join(', ');
     },
-    areAllSelected(value: TransportFilterSettings = this.transportFilterObject): boolean {
-      return this.isCategorySelected(TransportFilterPreset.all(), value);
+    areAllSelected(value?: TransportFilterSettings): boolean {
+      return this.isCategorySelected(TransportFilterPreset.all(), value ?? this.transportFilterObject);
     },
-    onlyRegioSelected(value: TransportFilterSettings = this.transportFilterObject): boolean {
-      return this.isCategorySelected(TransportFilterPreset.onlyRegional(), value);
+    onlyRegioSelected(value?: TransportFilterSettings): boolean {
+      return this.isCategorySelected(TransportFilterPreset.onlyRegional(), value ?? this.transportFilterObject);
     },
-    onlyFastTrainsSelected(value: TransportFilterSettings = this.transportFilterObject): boolean {
-      return this.isCategorySelected(TransportFilterPreset.onlyLongDistance(), value);
+    onlyFastTrainsSelected(value?: TransportFilterSettings): boolean {
+      return this.isCategorySelected(TransportFilterPreset.onlyLongDistance(), value ?? this.transportFilterObject);
     },
-    isCategorySelected(preset: TransportFilterSettings, value: TransportFilterSettings = this.transportFilterObject): boolean {
-      return isSameSettings(preset, value);
+    isCategorySelected(preset: TransportFilterSettings, value?: TransportFilterSettings): boolean {
+      return isSameSettings(preset, value ?? this.transportFilterObject);
     },
     getDirectConnectionsString(): string {
       return this.showOnlyDirectConnections ? ONLY_DIRECT_CONNECTIONS_TEXT : '';
