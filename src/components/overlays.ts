@@ -16,8 +16,19 @@ export async function presentToast(message: string, options: { duration?: number
   return toast;
 }
 
-export async function presentAlert(header: string, message: string, buttons: (AlertButton | string)[] = ['OK']): Promise<HTMLIonAlertElement> {
-  const alert = await alertController.create({ header, message, buttons });
+export async function presentAlert(
+  header: string,
+  message: string,
+  buttons: (AlertButton | string)[] = ['OK'],
+  options: { subHeader?: string; cssClass?: string } = {},
+): Promise<HTMLIonAlertElement> {
+  const alert = await alertController.create({
+    header,
+    message,
+    buttons,
+    ...(options.subHeader ? { subHeader: options.subHeader } : {}),
+    ...(options.cssClass ? { cssClass: options.cssClass } : {}),
+  });
   await alert.present();
   return alert;
 }
