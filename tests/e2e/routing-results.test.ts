@@ -162,4 +162,52 @@ test.describe('Verbindungen', () => {
     await expect(plannedOnly.getByText('Aktuell keine Echtzeitdaten verfügbar')).toBeVisible();
     await expect(cards(page).first().getByText('Aktuell keine Echtzeitdaten verfügbar')).toHaveCount(0);
   });
+
+  test('"Nur Fernverkehr" und "Nur Direktverbindungen" schreiben Adresse und Anfrage um und suchen erneut', async ({ page, backend }) => {
+    await page.goto(resultsAddress());
+    await expect(cards(page)).toHaveCount(7);
+    await visiblePage(page).getByRole('button', { name: 'Sucheinstellungen: Alle Verkehrsmittel. Keine Filter ausgewählt.' }).click();
+    const modal = page.locator('ion-modal');
+    await modal.getByRole('button', { name: /^Einstellen der Verkehrsmittel/ }).click();
+    await modal.getByRole('button', { name: 'Nur Fernverkehr auswählen' }).click();
+    await modal.getByRole('button', { name: 'Neue Einstellungen Bestätigen' }).click();
+    await expect(modal.getByRole('button', { name: 'Einstellen der Verkehrsmittel. Ausgewählt sind: Nur Fernverkehr' })).toBeVisible();
+    await modal.locator('ion-toggle[aria-label="Nicht nur Direktverbindungen ausgewählt"]').click();
+    await expect(modal.locator('ion-toggle[aria-label="Nur Direktverbindungen ausgewählt"]')).toBeVisible();
+    await modal.getByRole('button', { name: 'Übernehmen' }).click();
+    await expect(page).toHaveURL(/filterTransports=HIGH_SPEED_TRAIN(,|%2C)INTERCITY_TRAIN/);
+    await expect(page).toHaveURL(/maxChanges=0/);
+    await expect.poll(() => searches(backend)).toBe(2);
+    const last = (await backend.requests(SEARCH)).at(-1)!.body as Record<string, unknown>;
+    expect(last.maxChanges).toBe('0');
+    expect(last.filterTransports).toEqual(['HIGH_SPEED_TRAIN', 'INTERCITY_TRAIN']);
+    await expect(visiblePage(page).getByText('Auf Basis Ihrer Suche konnten leider keine Direktverbindungen gefunden werden.')).toBeVisible();
+    await expect(visiblePage(page).locator('.routing-search-settings__summary')).toHaveText('Nur Fernverkehr • Nur Direktverbindungen');
+  });
+
+  test('Zeitauswahl: "in 15min" lädt mit neuem Reisedatum, das Schließen-Symbol ändert nichts', async ({ page, backend }) => {
+    await page.goto(resultsAddress({ maxChanges: '0' }));
+    await expect(cards(page)).toHaveCount(4);
+    const schedule = visiblePage(page).locator('.routing-results-header__schedule');
+    await schedule.click();
+    const modal = page.locator('ion-modal');
+    await modal.getByText('Ankunft', { exact: true }).click();
+    await modal.getByRole('button', { name: 'Schließen' }).click();
+    await expect(modal).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(await searches(backend)).toBe(1);
+    expect(new URL(page.url()).searchParams.get('travelPoint')).toBe('DEPARTURE');
+
+    await schedule.click();
+    const clickedAt = await page.evaluate(() => Date.now());
+    await modal.getByRole('button', { name: 'in 15 Minuten' }).click();
+    await expect.poll(() => new URL(page.url()).searchParams.get('travelDate')).not.toBe(todayAt(10, 0));
+    const chosen = Date.parse(new URL(page.url()).searchParams.get('travelDate')!);
+    expect(chosen - clickedAt).toBeGreaterThanOrEqual(900000);
+    expect(chosen - clickedAt).toBeLessThan(905000);
+    // The reload keeps the options of the address.
+    expect(new URL(page.url()).searchParams.get('maxChanges')).toBe('0');
+    await expect.poll(() => searches(backend)).toBe(2);
+    await expect(cards(page)).toHaveCount(4);
+  });
 });
