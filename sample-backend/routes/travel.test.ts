@@ -38,6 +38,27 @@ describe('sample travel service', () => {
     expect(Date.parse(later.trips[0].startDate) - Date.parse(trips[0].startDate)).toBe(3600000);
   });
 
+  it.each([
+    ['no options: trips with a change and direct ones', {}, 7],
+    ['maxChanges "0": direct trips only', { maxChanges: '0' }, 4],
+    ['long distance only: none of the sample lines', { filterTransports: ['HIGH_SPEED_TRAIN', 'INTERCITY_TRAIN'] }, 0],
+    ['bus only: the bus trip', { filterTransports: ['BUS'] }, 1],
+  ])('narrows a search by its options (%s)', async (_name, options, count) => {
+    const response = await post('/routing-search', { ...search, ...options });
+    expect(response.status).toBe(201);
+    const { trips } = (await response.json()) as { trips: { legs: { type: string }[] }[] };
+    expect(trips).toHaveLength(count);
+    if ('maxChanges' in options) expect(trips.every((t) => t.legs.every((l) => l.type !== 'CONNECT'))).toBe(true);
+  });
+
+  it('rebuilds every kind of trip from its id', async () => {
+    const { trips } = (await (await post('/routing-search', search)).json()) as { trips: { id: string }[] };
+    for (const trip of trips) {
+      const reloaded = await post(`/trip/${/%[0-9A-F]{2}/.test(trip.id) ? trip.id : encodeURIComponent(trip.id)}`, search);
+      expect(((await reloaded.json()) as { id: string }).id).toBe(trip.id);
+    }
+  });
+
   it('finds a trip only by the id exactly as handed out', async () => {
     const { trips } = (await (await post('/routing-search', search)).json()) as { trips: { id: string }[] };
     expect((await post(`/trip/${trips[0].id}`, search)).status).toBe(201);

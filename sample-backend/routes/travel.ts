@@ -1,6 +1,8 @@
 import {
   AVM_CHECKS,
   STATIONS,
+  TRIP_SLOTS,
+  TRIP_SPACING_MIN,
   distanceMetres,
   findLineById,
   findLineByUic,
@@ -8,6 +10,7 @@ import {
   parseTripId,
   stationByEva,
   tripFor,
+  tripModes,
   type SearchContextInput,
 } from '../fixtures/travel';
 import { OPERATORS } from '../fixtures/operators';
@@ -103,7 +106,12 @@ export const routes: Route[] = [
       if (typeof start === 'string') return bad(start);
       const withAvm = query.has('avm');
       const context = contextOf(body, start.travelPoint, start.travelDate);
-      const trips = [0, 1, 2].map((slot) => tripFor(slot, start.startMs + slot * 20 * MIN, context, withAvm));
+      // "0" as a text: only the direct trips. A transport filter keeps the trips that ride only its modes.
+      const directOnly = body.maxChanges === '0';
+      const modes = Array.isArray(body.filterTransports) ? body.filterTransports.map(String) : undefined;
+      const trips = Array.from({ length: TRIP_SLOTS }, (_, slot) => tripFor(slot, start.startMs + slot * TRIP_SPACING_MIN * MIN, context, withAvm))
+        .filter((trip) => !directOnly || !trip.legs.some((leg) => leg.type === 'CONNECT'))
+        .filter((trip) => !modes || tripModes(trip).every((mode) => modes.includes(mode)));
       return {
         status: 201,
         json: {

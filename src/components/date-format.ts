@@ -35,7 +35,8 @@ function twoDigits(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
 
-function isSameDay(a: Date, b: Date): boolean {
+/** Whether two moments fall on the same local calendar date. */
+export function isSameDay(a: DateValue, b: DateValue): boolean {
   return formatIsoDate(a) === formatIsoDate(b);
 }
 
@@ -105,6 +106,7 @@ export function formatGermanTime(date: DateValue): string {
 /** The date texts as one namespace, for callers that prefer `DateFormat.formatTime(…)`. */
 export const DateFormat = {
   formatTime,
+  isSameDay,
   formatIsoDate,
   formatDayLabel,
   formatRelativeDayLabel,

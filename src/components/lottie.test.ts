@@ -7,7 +7,7 @@ const player = vi.hoisted(() => ({
   loadAnimation: vi.fn(),
   instance: { pause: vi.fn(), play: vi.fn(), destroy: vi.fn() },
 }));
-vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: player.loadAnimation } }));
+vi.mock('lottie-web/build/player/esm/lottie_light.min.js', () => ({ default: { loadAnimation: player.loadAnimation } }));
 
 const animation = () => ({ v: '5.7.0', w: 10, h: 10, layers: [{ ty: 4, nm: 'Kreis' }] });
 

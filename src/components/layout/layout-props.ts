@@ -1,3 +1,5 @@
+import type { RouteLocationRaw } from 'vue-router';
+
 /** The properties of the page frame; `layout-main` hands the same set on to its inner fragment. */
 export interface LayoutMainProps {
   title?: string;
@@ -10,6 +12,8 @@ export interface LayoutMainProps {
   headerSafeAreaColor?: string;
   whiteBackground?: boolean;
   showAndroidBanner?: boolean;
+  /** where the header's back button leads when there is no page to go back to */
+  fallbackTarget?: RouteLocationRaw;
 }
 
 export const LAYOUT_MAIN_DEFAULTS = {
@@ -23,6 +27,7 @@ export const LAYOUT_MAIN_DEFAULTS = {
   headerSafeAreaColor: undefined,
   whiteBackground: false,
   showAndroidBanner: false,
+  fallbackTarget: undefined,
 } as const;
 
 /** The travel bar's grey, also the header background on wide screens while it shows. */

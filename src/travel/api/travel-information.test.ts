@@ -44,7 +44,7 @@ const searchBody = (): RoutingSearchRequest => ({
   departureTime: new Date().toISOString(),
   origin: { type: 'STOP_PLACE', evaNumber: '8000100' },
   destination: { type: 'STOP_PLACE', evaNumber: '8000107' },
-  maxChanges: 2,
+  maxChanges: '2',
   includeViaStops: true,
   includePolyLines: true,
   connectionEvaluationPersona: ['OCCASIONAL_TRAVELLER'],
@@ -105,13 +105,13 @@ describe('RoutingSearchApi.getRoutes', () => {
   it('answers 201 with fixed-up trips, earlier and later contexts and the on-board headers', async () => {
     await control({ path: '/svc/travel', onboard: ONBOARD });
     const { data, headers } = await RoutingSearchApi.getRoutes(searchBody());
-    expect(data?.trips).toHaveLength(3);
+    expect(data?.trips).toHaveLength(7);
     expect(data?.navigationContextEarlier).toBeTruthy();
     expect(data?.navigationContextLater).toBeTruthy();
     expect(data?.trips[0].legs?.[0].departure?.geo).toHaveLength(2);
     expect(headers).toMatchObject({ xVyraSystemName: 'router-nrb', xVyraPreferredTenant: 'nordland' });
     const [request] = await sent('/routing-search');
-    expect(request.body).toMatchObject({ version: 2, maxChanges: 2, origin: { type: 'STOP_PLACE', evaNumber: '8000100' } });
+    expect(request.body).toMatchObject({ version: 2, maxChanges: '2', origin: { type: 'STOP_PLACE', evaNumber: '8000100' } });
   });
 
   it.each([

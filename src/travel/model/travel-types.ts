@@ -1,3 +1,5 @@
+import type { TimeType } from './journey-search-enums';
+
 // Records of the travel-information service as the app receives, keeps and passes them on,
 // and the enumerations that classify transport, legs and stored records.
 // Every field is optional unless noted: readers must tolerate absent fields and sub-records.
@@ -16,8 +18,8 @@ export interface StopTime {
   targetTimeInMs?: number;
   /** forecast epoch ms; a time without it never counts as before or after now */
   predictedTimeInMs?: number;
-  /** "SCHEDULE", "PREVIEW" or "REAL" */
-  timeType?: string;
+  /** live data unless SCHEDULE */
+  timeType?: TimeType;
   /** delay in whole minutes */
   diff?: number;
 }
@@ -218,7 +220,8 @@ export interface RoutingSearchRequest {
   navigationContext?: unknown;
   origin: RoutingLocation;
   destination: RoutingLocation;
-  maxChanges?: number;
+  /** the route query's text as it stands ("0" for direct connections only) */
+  maxChanges?: string;
   filterTransports?: string[];
   includeViaStops: boolean;
   includePolyLines: boolean;

@@ -1,0 +1,213 @@
+import type { Page } from '@playwright/test';
+import { expect, test, visiblePage, type SampleBackend } from './fixtures';
+
+// Wall times below are those of the browser's zone.
+process.env.TZ = 'Europe/Berlin';
+
+const SEARCH = '/svc/travel/api/public/ri/routing-search';
+
+/** Today at a local wall time, as the search form writes it (UTC ISO text). */
+function todayAt(hours: number, minutes: number): string {
+  const d = new Date();
+  d.setHours(hours, minutes, 0, 0);
+  return d.toISOString();
+}
+
+function resultsAddress(extra: Record<string, string> = {}, travelDate = todayAt(10, 0)): string {
+  const query = new URLSearchParams({
+    travelPoint: 'DEPARTURE',
+    travelDate,
+    fromDirectionType: 'STOP_PLACE',
+    fromStationName: 'Nordstadt Hbf',
+    toDirectionType: 'STOP_PLACE',
+    toStationName: 'Seewinkel Strandbad',
+    ...extra,
+  });
+  return `/pages/travel-search/routing/results/8000100/8000107?${query}`;
+}
+
+const cards = (page: Page) => visiblePage(page).locator('.result-card');
+const searches = async (backend: SampleBackend) => (await backend.requests(SEARCH)).length;
+
+async function pullToRefresh(page: Page): Promise<void> {
+  await visiblePage(page).locator('ion-refresher').dispatchEvent('ionRefresh');
+}
+
+/** An in-app navigation, as a link would start it. */
+async function navigate(page: Page, target: string): Promise<void> {
+  await page.evaluate(async (to) => {
+    const app = (document.getElementById('app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(t: string): Promise<unknown> } } } } }).__vue_app__;
+    await app.config.globalProperties.$router.push(to);
+  }, target);
+}
+
+test.describe('Verbindungen', () => {
+  test('gruppiert nach Tagen, lädt früher und später bis zu fünfmal, Aktualisieren bringt die Knöpfe zurück', async ({ page, backend }) => {
+    await page.goto(resultsAddress({}, todayAt(23, 30)));
+    await expect(cards(page)).toHaveCount(7);
+    // The first trip runs on the searched day; the first one after midnight opens a new day.
+    const dividers = visiblePage(page).locator('.results-body__divider');
+    await expect(dividers).toHaveCount(1);
+    await expect(dividers.first()).toHaveText(/^Morgen • /);
+    const later = visiblePage(page).getByRole('button', { name: 'Spätere Verbindungen' });
+    for (let load = 1; load <= 5; load++) {
+      await later.click();
+      await expect(cards(page)).toHaveCount(7 + 7 * load);
+    }
+    await expect(later).toHaveCount(0);
+    const earlier = visiblePage(page).getByRole('button', { name: 'Frühere Verbindungen' });
+    await earlier.click();
+    await expect(cards(page)).toHaveCount(49);
+    // A later search starts from the context of the latest later answer.
+    const bodies = (await backend.requests(SEARCH)).map((r) => r.body as { navigationContext?: string });
+    expect(bodies.filter((b) => b.navigationContext).length).toBe(6);
+    await pullToRefresh(page);
+    await expect(cards(page)).toHaveCount(7);
+    await expect(later).toBeVisible();
+    await expect(earlier).toBeVisible();
+  });
+
+  test('eine 500 zeigt den Fehlerkasten, Aktualisieren sucht erneut, "Erneut suchen" geht zurück', async ({ page, backend }) => {
+    await backend.control({ path: SEARCH, status: 500, times: 1 });
+    await page.goto('/pages/travel-search');
+    await navigate(page, resultsAddress());
+    const box = visiblePage(page).getByText('Aufgrund eines internen Fehlers konnte die Auskunft nicht durchgeführt werden.', { exact: false });
+    await expect(box).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+    await pullToRefresh(page);
+    await expect(cards(page)).toHaveCount(7);
+    await expect(box).toHaveCount(0);
+
+    await backend.control({ path: SEARCH, status: 500, times: 1 });
+    await pullToRefresh(page);
+    await expect(box).toBeVisible();
+    // A failed search keeps the list it showed.
+    await expect(cards(page)).toHaveCount(7);
+    await visiblePage(page).getByRole('button', { name: 'Erneut suchen' }).click();
+    await expect(page).toHaveURL(/\/pages\/travel-search$/);
+  });
+
+  test('eine leere Antwort zeigt den Kasten ohne Verbindungen und keine Knöpfe', async ({ page, backend }) => {
+    await backend.control({ path: SEARCH, status: 201, json: { trips: [] } });
+    await page.goto(resultsAddress());
+    await expect(visiblePage(page).getByText('Auf Basis Ihrer Suche konnten leider keine Direktverbindungen gefunden werden.')).toBeVisible();
+    await expect(visiblePage(page).getByRole('button', { name: 'Spätere Verbindungen' })).toHaveCount(0);
+  });
+
+  test('eine späte Antwort auf eine ältere Suche ersetzt die neuere nicht', async ({ page, backend }) => {
+    // The first search answers late, and with nothing; the refresh meanwhile answers normally.
+    await backend.control({ path: SEARCH, status: 201, json: { trips: [] }, delayMs: 2500, times: 1 });
+    await page.goto(resultsAddress());
+    await expect.poll(() => searches(backend)).toBe(1);
+    await pullToRefresh(page);
+    await expect(cards(page)).toHaveCount(7);
+    await page.waitForTimeout(3000);
+    await expect(cards(page)).toHaveCount(7);
+    await expect(visiblePage(page).getByText('Auf Basis Ihrer Suche')).toHaveCount(0);
+  });
+
+  test('eine gewählte Verbindung öffnet den Reiseplan; zurück sucht nicht erneut', async ({ page, backend }) => {
+    await page.goto(resultsAddress());
+    await expect(cards(page)).toHaveCount(7);
+    const before = await searches(backend);
+    await cards(page).first().getByRole('link').click();
+    await expect(page).toHaveURL(/\/pages\/travel-search\/trips\//);
+    const url = new URL(page.url());
+    // A train first at the searched 10:00: handed over five minutes earlier.
+    expect(url.searchParams.get('travelDate')).toBe(new Date(Date.parse(todayAt(10, 0)) - 300000).toISOString());
+    expect(url.searchParams.get('fromStationIdentifier')).toBe('8000100');
+    expect(url.searchParams.get('toStationIdentifier')).toBe('8000107');
+    expect(url.searchParams.get('fromStationName')).toBe('Nordstadt Hbf');
+    const handed = await page.evaluate(() => {
+      const app = (document.getElementById('app') as unknown as { __vue_app__: { config: { globalProperties: { $pinia: { state: { value: { trip?: { tempTrip?: { id: string } } } } } } } } }).__vue_app__;
+      return app.config.globalProperties.$pinia.state.value.trip?.tempTrip?.id;
+    });
+    expect(handed).toMatch(/^RT%7C0%7C/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/routing\/results\//);
+    await expect(cards(page)).toHaveCount(7);
+    await page.waitForTimeout(500);
+    expect(await searches(backend)).toBe(before);
+  });
+
+  test('ohne Verlauf führt zurück zur Reisesuche', async ({ page }) => {
+    await page.goto(resultsAddress());
+    await expect(cards(page)).toHaveCount(7);
+    await visiblePage(page).getByRole('button', { name: 'zurück' }).first().click();
+    await expect(page).toHaveURL(/\/pages\/travel-search$/);
+    await expect(page).toHaveTitle('Reise');
+  });
+
+  test('Karten zeigen Ausfall, Fußweg, Verspätung, Bus und fehlende Echtzeitdaten', async ({ page }) => {
+    await page.goto(resultsAddress());
+    await expect(cards(page)).toHaveCount(7);
+    const [delayed5, bus6, walkFirst, canceled, plannedOnly] = [1, 3, 4, 5, 6].map((i) => cards(page).nth(i));
+    const start = Date.parse(todayAt(10, 0));
+    const hhmm = (ms: number) => new Date(ms).toLocaleTimeString('de-DE', { hour: '2-digit', minute: '2-digit' });
+
+    await expect(delayed5.locator('.result-card__predicted-part').first()).toHaveClass(/result-card--on-time/);
+    await expect(bus6.locator('.result-card__predicted-part').first()).toHaveClass(/result-card--late/);
+    await expect(bus6.locator('.result-card__boarding')).toHaveCount(0);
+    await expect(delayed5.locator('.result-card__boarding')).toHaveAttribute('aria-label', 'Einstieg am Gleis 1');
+
+    // Slot 4 starts with a walk of 6 minutes before the train at 10:38.
+    await expect(walkFirst.locator('.result-card__range')).toHaveText(new RegExp(`^${hhmm(start + 32 * 60000)} - `));
+    await expect(walkFirst.locator('.result-card__predicted-part').first()).toHaveText('');
+
+    await expect(canceled.getByLabel('Fahrt fällt aus', { exact: true })).toBeVisible();
+    await expect(canceled.locator('.result-card__predicted')).toHaveCount(0);
+    await expect(canceled.locator('.occupancy')).toHaveCount(0);
+    await expect(canceled.locator('.result-card__boarding')).toHaveCount(0);
+
+    await expect(plannedOnly.getByText('Aktuell keine Echtzeitdaten verfügbar')).toBeVisible();
+    await expect(cards(page).first().getByText('Aktuell keine Echtzeitdaten verfügbar')).toHaveCount(0);
+  });
+
+  test('"Nur Fernverkehr" und "Nur Direktverbindungen" schreiben Adresse und Anfrage um und suchen erneut', async ({ page, backend }) => {
+    await page.goto(resultsAddress());
+    await expect(cards(page)).toHaveCount(7);
+    await visiblePage(page).getByRole('button', { name: 'Sucheinstellungen: Alle Verkehrsmittel. Keine Filter ausgewählt.' }).click();
+    const modal = page.locator('ion-modal');
+    await modal.getByRole('button', { name: /^Einstellen der Verkehrsmittel/ }).click();
+    await modal.getByRole('button', { name: 'Nur Fernverkehr auswählen' }).click();
+    await modal.getByRole('button', { name: 'Neue Einstellungen Bestätigen' }).click();
+    await expect(modal.getByRole('button', { name: 'Einstellen der Verkehrsmittel. Ausgewählt sind: Nur Fernverkehr' })).toBeVisible();
+    await modal.locator('ion-toggle[aria-label="Nicht nur Direktverbindungen ausgewählt"]').click();
+    await expect(modal.locator('ion-toggle[aria-label="Nur Direktverbindungen ausgewählt"]')).toBeVisible();
+    await modal.getByRole('button', { name: 'Übernehmen' }).click();
+    await expect(page).toHaveURL(/filterTransports=HIGH_SPEED_TRAIN(,|%2C)INTERCITY_TRAIN/);
+    await expect(page).toHaveURL(/maxChanges=0/);
+    await expect.poll(() => searches(backend)).toBe(2);
+    const last = (await backend.requests(SEARCH)).at(-1)!.body as Record<string, unknown>;
+    expect(last.maxChanges).toBe('0');
+    expect(last.filterTransports).toEqual(['HIGH_SPEED_TRAIN', 'INTERCITY_TRAIN']);
+    await expect(visiblePage(page).getByText('Auf Basis Ihrer Suche konnten leider keine Direktverbindungen gefunden werden.')).toBeVisible();
+    await expect(visiblePage(page).locator('.routing-search-settings__summary')).toHaveText('Nur Fernverkehr • Nur Direktverbindungen');
+  });
+
+  test('Zeitauswahl: "in 15min" lädt mit neuem Reisedatum, das Schließen-Symbol ändert nichts', async ({ page, backend }) => {
+    await page.goto(resultsAddress({ maxChanges: '0' }));
+    await expect(cards(page)).toHaveCount(4);
+    const schedule = visiblePage(page).locator('.routing-results-header__schedule');
+    await schedule.click();
+    const modal = page.locator('ion-modal');
+    await modal.getByText('Ankunft', { exact: true }).click();
+    await modal.getByRole('button', { name: 'Schließen' }).click();
+    await expect(modal).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(await searches(backend)).toBe(1);
+    expect(new URL(page.url()).searchParams.get('travelPoint')).toBe('DEPARTURE');
+
+    await schedule.click();
+    const clickedAt = await page.evaluate(() => Date.now());
+    await modal.getByRole('button', { name: 'in 15 Minuten' }).click();
+    await expect.poll(() => new URL(page.url()).searchParams.get('travelDate')).not.toBe(todayAt(10, 0));
+    const chosen = Date.parse(new URL(page.url()).searchParams.get('travelDate')!);
+    expect(chosen - clickedAt).toBeGreaterThanOrEqual(900000);
+    expect(chosen - clickedAt).toBeLessThan(905000);
+    // The reload keeps the options of the address.
+    expect(new URL(page.url()).searchParams.get('maxChanges')).toBe('0');
+    await expect.poll(() => searches(backend)).toBe(2);
+    await expect(cards(page)).toHaveCount(4);
+  });
+});
