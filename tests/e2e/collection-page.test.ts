@@ -15,7 +15,9 @@ test.describe('Sammlung', () => {
     await expect(current.getByRole('heading', { name: 'Freizeit in der Region' })).toBeVisible();
     await expect(current.getByText('Ausflüge für jedes Wetter')).toBeVisible();
     await expect(current.locator('.collection-page__subtitle strong')).toHaveText('jedes Wetter');
-    await expect(current.locator('.collection-page__subtitle script, .collection-page__subtitle [onerror]')).toHaveCount(0);
+    await expect(current.locator('.collection-page__subtitle').locator('script, svg, [onclick]')).toHaveCount(0);
+    await expect(current.locator('.collection-page__subtitle').getByRole('link', { name: 'Hinweise für Ausflüge' })).toHaveAttribute('rel', 'noopener noreferrer');
+    await expect(current.locator('#footer')).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { __subtitleScript?: boolean }).__subtitleScript)).toBeUndefined();
 
     await expect(filterButtons(page)).toHaveText(['Übersicht', 'Wandern', 'Baden']);
@@ -62,6 +64,7 @@ test.describe('Sammlung', () => {
     const current = visiblePage(page);
     await expect(current.getByText('Es tut uns leid – hier ist etwas schiefgelaufen.')).toBeVisible();
     await expect(current.getByRole('button', { name: 'Übersicht' })).toHaveCount(0);
+    await expect(current.locator('#footer')).toBeVisible();
     await current.getByRole('button', { name: 'Erneut versuchen' }).click();
     await expect(cardTitles(page)).toHaveCount(3);
     await expect(current.getByText('Es tut uns leid – hier ist etwas schiefgelaufen.')).toHaveCount(0);
