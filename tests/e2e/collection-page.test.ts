@@ -13,6 +13,7 @@ test.describe('Sammlung', () => {
     await page.goto('/pages/infotainment/collection/freizeit');
     const current = visiblePage(page);
     await expect(current.getByRole('heading', { name: 'Freizeit in der Region' })).toBeVisible();
+    await expect(current.getByRole('heading', { level: 1 })).toHaveText('Freizeit');
     await expect(current.getByText('Ausflüge für jedes Wetter')).toBeVisible();
     await expect(current.locator('.collection-page__subtitle strong')).toHaveText('jedes Wetter');
     await expect(current.locator('.collection-page__subtitle').locator('script, svg, [onclick]')).toHaveCount(0);
@@ -68,6 +69,19 @@ test.describe('Sammlung', () => {
     await current.getByRole('button', { name: 'Erneut versuchen' }).click();
     await expect(cardTitles(page)).toHaveCount(3);
     await expect(current.getByText('Es tut uns leid – hier ist etwas schiefgelaufen.')).toHaveCount(0);
+  });
+});
+
+test.describe('Sammlung am Telefon', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('die Kopfzeile trägt den Titel; ohne ladbare Sammlung heißt die Seite „Sammlung“', async ({ page, backend }) => {
+    await page.goto('/pages/infotainment/collection/freizeit');
+    await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText('Freizeit');
+    await backend.control({ path: `${CD}/collection/unbekannt`, status: 404 });
+    await page.goto('/pages/infotainment/collection/unbekannt');
+    await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText('Sammlung');
+    await expect(visiblePage(page).getByRole('button', { name: 'Erneut versuchen' })).toBeVisible();
   });
 });
 
