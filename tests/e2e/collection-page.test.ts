@@ -72,6 +72,24 @@ test.describe('Sammlung', () => {
   });
 });
 
+test.describe('Chat auf der Sammlung', () => {
+  test('eine Sammlung mit hideHeader zeigt den sonst abgeschalteten Chat', async ({ page, backend }) => {
+    await backend.control(
+      { path: '/svc/content/api/public/cd/config/corvel_transit', json: { _type: 'config', meta: { id: 'corvel_transit' }, chatBot: { masterBotId: 'bot-1', isActiveWeb: false, isActiveApp: false } } },
+      { path: `${CD}/collection/freizeit`, times: 1, json: { _type: 'collection', meta: { id: 'freizeit' }, title: 'Freizeit', hideHeader: true, details: { _type: 'reference', meta: { id: 'freizeit/details' } } } },
+    );
+    await page.goto('/pages/profile');
+    // The chat waits for the first interaction.
+    await visiblePage(page).getByRole('heading', { level: 1 }).click();
+    await page.evaluate(async () => {
+      const app = (document.getElementById('app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(t: string): Promise<unknown> } } } } }).__vue_app__;
+      await app.config.globalProperties.$router.push('/pages/infotainment/collection/freizeit');
+    });
+    await expect(cardTitles(page)).toHaveCount(3);
+    await expect(page.getByRole('button', { name: 'Chat öffnen' })).toBeVisible({ timeout: 6000 });
+  });
+});
+
 test.describe('Sammlung am Telefon', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
