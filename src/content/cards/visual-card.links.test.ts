@@ -7,6 +7,7 @@ import type { CardData } from '@/content/cards/content-card-mapper';
 import VisualCard from './visual-card.vue';
 import CollectionGenericBody from './collection-generic-body.vue';
 import { resetCardSourceForTests, useCardSource } from './use-card-source';
+import { appRouter, PageName } from '@/core/router';
 
 afterEach(() => resetCardSourceForTests());
 
@@ -81,5 +82,8 @@ describe('collection-generic-body', () => {
     expect(useCardSource().getSource()).toBe('collection');
     await wrapper.findAll('[role="link"]')[2].trigger('click');
     expect(useCardSource().getSource()).toBe('collection');
+    // The navigation loads its page lazily; it ends inside the test, not after its teardown.
+    await vi.waitFor(() => expect(appRouter.currentRoute.value.name).toBe(PageName.PodcastPage));
+    await flushPromises();
   });
 });

@@ -74,13 +74,13 @@ describe('collection page state', () => {
   it('a failed load sets the error state and a retry that succeeds clears it', async () => {
     await backend.control({ path: `${CD}/collection/freizeit/details`, status: 500, times: 1 });
     const state = page('freizeit');
-    await state.load();
+    expect(await state.load()).toBe(false);
     expect(state.hasError.value).toBe(true);
     expect(state.details.value).toBeUndefined();
     expect(tracked.pageViews).toEqual([]);
 
     const refetch = vi.spyOn(useConfigurationStore(), 'refetchConfig').mockResolvedValue(undefined);
-    await state.refresh();
+    expect(await state.refresh()).toBe(true);
     expect(refetch).toHaveBeenCalledTimes(1);
     expect(state.hasError.value).toBe(false);
     expect(ids(state.entries.value)).toHaveLength(3);

@@ -28,18 +28,21 @@ export function useCollectionPage(id: Ref<string>, type: CollectionType, initial
     return Array.isArray(list) ? list : [];
   });
 
-  async function run(work: () => Promise<void>): Promise<void> {
+  /** Runs a load; gives whether it succeeded, a failure shows as the page's error state. */
+  async function run(work: () => Promise<void>): Promise<boolean> {
     try {
       await work();
       hasError.value = false;
+      return true;
     } catch (error) {
       console.error('Sammlung konnte nicht geladen werden', error);
       hasError.value = true;
+      return false;
     }
   }
 
   /** The first load when the page is shown; cached items are not asked for again. */
-  const load = (): Promise<void> =>
+  const load = (): Promise<boolean> =>
     run(async () => {
       if (!id.value) throw new Error('Sammlung ohne Kennung');
       await fetchCollection(type, id.value);
@@ -47,7 +50,7 @@ export function useCollectionPage(id: Ref<string>, type: CollectionType, initial
     });
 
   /** Pull-to-refresh and the error message's retry: everything anew, the tenant configuration first. */
-  const refresh = (): Promise<void> =>
+  const refresh = (): Promise<boolean> =>
     run(async () => {
       if (!id.value) throw new Error('Sammlung ohne Kennung');
       await configuration.refetchConfig();
