@@ -1,3 +1,4 @@
+import { collectionDetailsOf, collectionOf } from '../fixtures/collections';
 import { DEFAULT_TENANT, TENANTS, collectionsConfiguration, menuItem, tenantConfiguration } from '../fixtures/tenants';
 import { SERVICE_PREFIX, type Reply, type Route } from '../types';
 
@@ -11,7 +12,27 @@ function forTenant(tenant: string, build: (tenant: string) => unknown): Reply {
   return { json: build(tenant) };
 }
 
+function decoded(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+const found = (item: unknown): Reply => (item === undefined ? { status: 404, json: { error: 'unknown collection' } } : { json: item });
+
 export const routes: Route[] = [
+  {
+    method: 'GET',
+    path: new RegExp(`^${CD}/(?<type>collection|teaser-collection)/(?<id>[^/]+)$`),
+    handle: ({ params }) => found(collectionOf(params.type, decoded(params.id))),
+  },
+  {
+    method: 'GET',
+    path: new RegExp(`^${CD}/(?<type>collection|teaser-collection)/(?<id>[^/]+)/details$`),
+    handle: ({ params }) => found(collectionDetailsOf(params.type, decoded(params.id))),
+  },
   {
     method: 'GET',
     path: `${CD}/feature-flags`,

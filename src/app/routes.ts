@@ -39,7 +39,7 @@ const Orbit12TripPage = () => import('@/travel/journey/orbit12/orbit12-trip-page
 const InfotainmentPage = () => import('@/content/infotainment-page.vue');
 const ArticlePage = () => import('@/content/article-page.vue');
 const LandingPage = () => import('@/content/landing-page.vue');
-const CollectionPage = () => import('@/content/collection-page.vue');
+const CollectionPage = () => import('@/content/collections/collection-page.vue');
 const PodcastPage = () => import('@/content/podcast-page.vue');
 const RegionalPage = () => import('@/content/regional-page.vue');
 const ShowcasePage = framed(() => import('@/content/showcase-page.vue'));

@@ -99,5 +99,8 @@ describe('collection-generic-body', () => {
     expect(useCardSource().getSource()).toBe('collection');
     await wrapper.findAll('[role="link"]')[2].trigger('click');
     expect(useCardSource().getSource()).toBe('collection');
+    // The navigation ends inside the test, not after its teardown.
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe(PageName.PodcastPage));
+    await flushPromises();
   });
 });

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { sanitizeHtml, textLinesOfHtml } from './sanitizer';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RICH_CONTENT_TAGS, sanitizeHtml, textLinesOfHtml } from './sanitizer';
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -20,6 +20,103 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(html, profile)).toBe(expected);
   });
 
+  it.each([
+    ['a text attribute holding a colon', '<cta-button btn-title="Hinweis: jetzt buchen" btn-type="primary"></cta-button>', '<cta-button btn-title="Hinweis: jetzt buchen" btn-type="primary"></cta-button>'],
+    ['a code holding a colon', '<coupon-code code="SOMMER:24"></coupon-code>', '<coupon-code code="SOMMER:24"></coupon-code>'],
+    ['a place holding a colon', '<mox-sev-live-map zoom="12" location="Bahnhof: Nord"></mox-sev-live-map>', '<mox-sev-live-map zoom="12" location="Bahnhof: Nord"></mox-sev-live-map>'],
+    ['an https button address', '<cta-button btn-url="https://partner.example/x"></cta-button>', '<cta-button btn-url="https://partner.example/x"></cta-button>'],
+    ['a script button address', '<cta-button btn-title="Los" btn-url="javascript:alert(1)"></cta-button>', '<cta-button btn-title="Los"></cta-button>'],
+    ['a script frame address', '<mox-iframe-wrapper kind-of="youtube" url="javascript:alert(1)" height="300"></mox-iframe-wrapper>', '<mox-iframe-wrapper kind-of="youtube" height="300"></mox-iframe-wrapper>'],
+    ['a data image link', '<inline-image link="data:text/html,x" seo-alt-tag="Bild: See"></inline-image>', '<inline-image seo-alt-tag="Bild: See"></inline-image>'],
+  ] as const)('keeps the rich elements\' text attributes but checks their addresses: %s', (_name, html, expected) => {
+    expect(sanitizeHtml(html, 'content')).toBe(expected);
+  });
+
+  it('keeps every rich-content tag with every attribute it reads', () => {
+    for (const [tag, attributes] of Object.entries(RICH_CONTENT_TAGS)) {
+      const given = attributes.map((name) => `${name}="${name.includes('url') || name === 'src' || name === 'link' ? 'https://x.test/a' : 'Wert: 1'}"`);
+      const box = document.createElement('div');
+      box.innerHTML = sanitizeHtml(`<${tag} ${given.join(' ')}>t</${tag}>`, 'content');
+      const element = box.firstElementChild!;
+      expect(element.localName).toBe(tag);
+      expect(element.getAttributeNames().sort()).toEqual([...attributes].sort());
+    }
+  });
+
+  it('keeps the rich-content tags out of inline text', () => {
+    expect(sanitizeHtml('<cta-button btn-title="x">a</cta-button><info-box entries="[]">b</info-box>', 'inline')).toBe('ab');
+  });
+});
+
+/**
+ * One payload per kind of attack. The sanitised markup is put into a live document: nothing may run,
+ * and no element that runs or loads code, no event handler and no script address may be left.
+ */
+describe('sanitizeHtml against script injection', () => {
+  const PAYLOADS: [string, string][] = [
+    ['a script element', '<script>window.__pwned()</script>'],
+    ['a script element with a source', '<script src="https://evil.test/x.js"></script>'],
+    ['an event handler on an image', '<img src="x" onerror="window.__pwned()">'],
+    ['an event handler on a rich element', '<info-box entries="[]" onclick="window.__pwned()"></info-box>'],
+    ['a focus handler with autofocus', '<p tabindex="0" autofocus onfocus="window.__pwned()">x</p>'],
+    ['a javascript link', '<a href="javascript:window.__pwned()">x</a>'],
+    ['a javascript link hidden by whitespace and case', '<a href=" JaVa	ScRiPt:window.__pwned()">x</a>'],
+    ['a javascript link by entities', '<a href="&#106;avascript:window.__pwned()">x</a>'],
+    ['a data link', '<a href="data:text/html;base64,PHNjcmlwdD53aW5kb3cuX19wd25lZCgpPC9zY3JpcHQ+">x</a>'],
+    ['a javascript image address on a rich element', '<lazy-image src="javascript:window.__pwned()"></lazy-image>'],
+    ['an svg with onload', '<svg onload="window.__pwned()"><circle r="1"/></svg>'],
+    ['an svg with a script', '<svg><script>window.__pwned()</script></svg>'],
+    ['an svg animation setting a link', '<svg><a><animate attributeName="href" values="javascript:window.__pwned()"/><text>x</text></a></svg>'],
+    ['a mathml link', '<math><mtext><a href="javascript:window.__pwned()">x</a></mtext></math>'],
+    ['a mathml mglyph namespace confusion', '<math><mtext><table><mglyph><style><img src=x onerror=window.__pwned()>'],
+    ['a form action', '<form action="javascript:window.__pwned()"><button>x</button></form>'],
+    ['an iframe', '<iframe src="javascript:window.__pwned()"></iframe>'],
+    ['an iframe by srcdoc', '<iframe srcdoc="<script>parent.__pwned()</script>"></iframe>'],
+    ['an object and an embed', '<object data="javascript:window.__pwned()"></object><embed src="javascript:window.__pwned()">'],
+    ['a style element', '<style>@import "javascript:window.__pwned()";</style>'],
+    ['a style attribute', '<p style="background:url(javascript:window.__pwned())">x</p>'],
+    ['a nested script', '<scr<script>ipt>window.__pwned()</scr</script>ipt>'],
+    ['a script in a noscript', '<noscript><p title="</noscript><img src=x onerror=window.__pwned()>"></noscript>'],
+    ['a comment breakout', '<!--<img src="--><img src=x onerror=window.__pwned()//">'],
+    ['an unclosed attribute', '<img src="x" alt="a onerror=window.__pwned() b'],
+    ['an attribute breakout', '<a title="x" href="https://x.test/" title=\'"><img src=x onerror=window.__pwned()>\'>y</a>'],
+    ['a JSON attribute breakout', '<info-box entries=\'"><img src=x onerror=window.__pwned()>\'></info-box>'],
+    ['a template', '<template><img src=x onerror=window.__pwned()></template>'],
+    ['a base address', '<base href="javascript:window.__pwned()//"><a href="x">y</a>'],
+    ['a meta refresh', '<meta http-equiv="refresh" content="0;url=javascript:window.__pwned()">'],
+    ['an authorized protected entry', '<protected-entry authorized="true"><img src=x onerror=window.__pwned()></protected-entry>'],
+  ];
+  const ACTIVE = 'script, iframe, object, embed, form, style, svg, math, base, meta, link, template, noscript';
+
+  afterEach(() => {
+    document.body.innerHTML = '';
+    vi.unstubAllGlobals();
+  });
+
+  it.each(PAYLOADS)('%s runs nothing in either profile', async (_name, payload) => {
+    const pwned = vi.fn();
+    vi.stubGlobal('__pwned', pwned);
+    for (const profile of ['content', 'inline'] as const) {
+      const host = document.createElement('div');
+      host.innerHTML = sanitizeHtml(payload, profile);
+      // A click may run a handler or a script address, but must not leave the test's document.
+      host.addEventListener('click', (event) => event.preventDefault());
+      document.body.append(host);
+      expect(host.querySelector(ACTIVE), profile).toBeNull();
+      for (const element of host.querySelectorAll('*')) {
+        for (const name of element.getAttributeNames()) {
+          expect(name, `${profile}: ${element.localName}`).not.toMatch(/^on|^srcdoc$|^authorized$|^style$/);
+          expect(element.getAttribute(name)!.replace(/\s/g, ''), `${profile}: ${element.localName}[${name}]`).not.toMatch(/^(javascript|data|vbscript):/i);
+        }
+      }
+      for (const element of host.querySelectorAll<HTMLElement>('a, p, img')) element.click();
+    }
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(pwned).not.toHaveBeenCalled();
+  });
+});
+
+describe('textLinesOfHtml', () => {
   it('gives a rejection list as text lines', () => {
     expect(textLinesOfHtml('Anschlussanfrage nicht möglich:<ul><li>a<img src=x onerror=alert(1)></li><li>b</li></ul>')).toEqual([
       'Anschlussanfrage nicht möglich:',

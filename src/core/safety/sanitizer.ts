@@ -33,6 +33,16 @@ const TEXT_TAGS = ['a', 'b', 'strong', 'i', 'em', 'u', 's', 'small', 'sub', 'sup
 const BLOCK_TAGS = ['p', 'div', 'ul', 'ol', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'hr', 'table', 'thead', 'tbody', 'tr', 'th', 'td', 'figure', 'figcaption', 'dl', 'dt', 'dd'];
 const LINK_ATTRIBUTES = ['href', 'target', 'rel', 'title', 'lang', 'dir'];
 const FORBIDDEN_TAGS = ['script', 'style', 'form', 'iframe', 'object', 'embed', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base', 'svg', 'math'];
+// The rich-content attributes that hold an address; every other one of theirs is text or a JSON list.
+const RICH_URL_ATTRIBUTES = new Set(['src', 'link', 'btn-url', 'url']);
+/**
+ * DOMPurify tests every attribute that is not on its list of address-free attributes against the
+ * address pattern, so a title such as "Hinweis: …" or a code such as "SOMMER:24" would be dropped.
+ * The rich elements' text attributes are therefore declared address-free; their address attributes
+ * keep the scheme check.
+ */
+const RICH_TEXT_ATTRIBUTES = [...new Set(Object.values(RICH_CONTENT_TAGS).flat())].filter((name) => !RICH_URL_ATTRIBUTES.has(name));
+
 // http(s), mailto, tel, and relative addresses (no scheme before the first "/", "?" or "#").
 const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 
@@ -65,6 +75,7 @@ const PROFILES: Record<SanitizeProfile, Config> = {
     FORBID_TAGS: FORBIDDEN_TAGS,
     FORBID_ATTR: ['style', 'authorized'],
     ALLOWED_URI_REGEXP: ALLOWED_URI,
+    ADD_URI_SAFE_ATTR: RICH_TEXT_ATTRIBUTES,
     ALLOW_DATA_ATTR: false,
     // JSON lists in attributes ("entries", "location") hold quotes and brackets; they are data, not markup.
     SAFE_FOR_TEMPLATES: false,
