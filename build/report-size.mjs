@@ -105,8 +105,9 @@ try {
   for (const s of scripts) for (const tag of readFileSync(join(dir, s.file), 'utf8').matchAll(/customElements\.define\(\s*["'`](ion-[a-z-]+)/g)) ionic.add(tag[1]);
   console.log(`Ionic elements the start defines: ${[...ionic].sort().join(', ') || 'none'}`);
 
-  // A page's own code: its chunk and the static imports the start has not loaded already.
-  const ownSize = (key) => {
+  // A page's own code: its chunk and the static imports that only it brings (neither the start nor
+  // another lazy page loads them); chunks several pages share are listed once, apart.
+  const closureOf = (key) => {
     const seen = new Set();
     const walk = (k) => {
       if (seen.has(k) || loaded.has(manifest[k].file)) return;
@@ -114,14 +115,21 @@ try {
       for (const dep of manifest[k].imports ?? []) walk(dep);
     };
     walk(key);
-    return [...seen].reduce((sum, k) => sum + gz(manifest[k].file), 0);
+    return seen;
   };
-  const pages = Object.entries(manifest)
-    .filter(([key, chunk]) => chunk.isDynamicEntry && /(-page|-modal|-modal-root|joint-control|main)\.vue$/.test(key) && !loaded.has(chunk.file))
-    .map(([key]) => [key, ownSize(key)])
+  const lazyKeys = Object.entries(manifest).filter(([, chunk]) => chunk.isDynamicEntry && !loaded.has(chunk.file)).map(([key]) => key);
+  const users = new Map();
+  for (const key of lazyKeys) for (const k of closureOf(key)) users.set(k, (users.get(k) ?? 0) + 1);
+  const ownSize = (key) => [...closureOf(key)].filter((k) => k === key || users.get(k) === 1).reduce((sum, k) => sum + gz(manifest[k].file), 0);
+  const pages = lazyKeys
+    .filter((key) => /(-page|-modal|-modal-root|joint-control|main)\.vue$/.test(key))
+    .map((key) => [key, ownSize(key)])
     .sort((a, b) => b[1] - a[1]);
+  const shared = [...users].filter(([k, n]) => n > 1 && !manifest[k].isDynamicEntry).map(([k]) => [k, gz(manifest[k].file)]).sort((a, b) => b[1] - a[1]);
   console.log(`lazy pages and dialogs, own code (budget ${PAGE_BUDGET_KB} kB each):`);
   for (const [key, size] of pages) console.log(`  ${kb(size).padStart(8)}${size > PAGE_BUDGET_KB * 1024 ? '  OVER BUDGET' : ''}  ${key}`);
+  console.log('largest chunks that several lazy pages share:');
+  for (const [key, size] of shared.slice(0, 8)) console.log(`  ${kb(size).padStart(8)}  ${key}`);
 } finally {
   process.kill(-backend.pid);
 }
