@@ -5,7 +5,6 @@ import { isNativePlatform } from '@/core/platform';
 import { createBaseRouter } from '@/core/router';
 import { PageName } from '@/core/router/page-name';
 import { useFeatureFlagsStore } from '@/core/tenant/feature-flags';
-import { VibeService } from '@/loyalty/vibe-service-lazy';
 import { useOnboardingStore } from '@/profile/onboarding/onboarding';
 
 // The page frame's travel bar and mini player load beside every top-level page (the tab shell
@@ -209,6 +208,8 @@ function pageChildren(voucherGuard: NavigationGuardWithThis<undefined>): RouteRe
 export const voucherGuard: NavigationGuardWithThis<undefined> = async () => {
   const redirect = { name: PageName.UserProfilePage };
   if (!isNativePlatform() || useFeatureFlagsStore().isFeatureEnabled('loyalty') !== true) return redirect;
+  // Loyalty loads with the start-up sequence; the route table does not carry it into the entry.
+  const { VibeService } = await import('@/loyalty/vibe-service-lazy');
   return (await VibeService.isFeatureToggleActive()) ? true : redirect;
 };
 
