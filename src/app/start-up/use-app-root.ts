@@ -345,7 +345,7 @@ async function setUpPageEnvironment(): Promise<void> {
  */
 export function startNative(retries: ConfigurationRetry[]): void {
   fire('Monthly use could not be tracked', () => useTracking().trackAppMonthlyActiveUser());
-  fire('Deep links could not be registered', () => registerDeepLinkHandler({ loginExchange: (state, code) => loginWithCode(state, code) }));
+  fire('Deep links could not be registered', () => registerDeepLinkHandler({ loginExchange: (state, code, returnedState) => loginWithCode(state, code, returnedState) }));
   const { resume } = useResume();
   fire('Resume listener could not be registered', () =>
     NativeApp.addListener('resume', () => {

@@ -63,6 +63,29 @@ describe('login by code', () => {
     expect(useAuthenticationStore().isAuthenticated).toBe(false);
   });
 
+  it.each([
+    ['the state of this login', (mine: string) => mine, true],
+    ['no state (a login service that echoes none)', () => undefined, true],
+    ['the state of another login', () => 'fremder-zustand', false],
+    ['an empty state', () => '', false],
+  ])('exchanges a return that carries %s: %s', async (_name, returned, exchanged) => {
+    const { state, code } = await loginCode('erika');
+    const mine = await LoginMarkerStore.mark();
+    expect(await loginWithCode(state, code, returned(mine))).toBe(exchanged);
+    expect((await backend.requests(`${PROFILE}/auth/token`)).length).toBe(exchanged ? 1 : 0);
+  });
+
+  it('the start address\'s "state" is held to the marker too', async () => {
+    const { state, code } = await loginCode('erika');
+    await LoginMarkerStore.mark();
+    await AppConfig.parseQueryParams(`/?should_redirect=true&session_state=${state}&code=${code}&state=fremder-zustand`);
+    expect(AppConfig.loginState).toBe('fremder-zustand');
+    expect(await loginWithCode()).toBe(false);
+    AppConfig.session = '';
+    AppConfig.code = '';
+    AppConfig.loginState = '';
+  });
+
   it('uses the marker up: the same return link works once', async () => {
     const { state, code } = await loginCode('erika');
     await LoginMarkerStore.mark();
