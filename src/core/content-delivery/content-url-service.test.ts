@@ -45,7 +45,8 @@ describe('getImageUrl', () => {
     ['a script address in capitals after a blank', ' JavaScript:alert(1)', ''],
     ['an HTML data address', 'data:text/html,<script>alert(1)</script>', ''],
     ['a vbscript address', 'vbscript:msgbox(1)', ''],
-    ['a path that is no content reference', 'bilder/logo.png', ''],
+    ['a path of this site', '/assets/logo.png', '/assets/logo.png'],
+    ['an inline picture', 'data:image/svg+xml,%3Csvg%3E', 'data:image/svg+xml,%3Csvg%3E'],
     ['no text at all', 42 as unknown as string, ''],
   ])('of %s', (_name, path, expected) => {
     AppConfig.deviceType = DeviceType.PHONE;

@@ -27,6 +27,8 @@ const ENTITY_IMAGE = /&quot;(api\/public\/cd\/image\/[^&]*)&quot;/g;
  */
 const hasScheme = (address: string): boolean => /^\s*[a-z][a-z\d+\-.]*:/i.test(address);
 
+const isInlinePicture = (address: string): boolean => /^data:image\/(png|jpe?g|gif|webp|avif|svg\+xml)[;,]/i.test(address);
+
 /** An absolute http or https address, read as the browser would (case and leading blanks aside). */
 function isHttpAddress(address: string): boolean {
   try {
@@ -58,8 +60,9 @@ export class ContentUrlService {
   /** An image's address with the rendition suffix for `size`; a path with a query gets none. */
   static getImageUrl(path: string | null | undefined, size?: string): string {
     if (typeof path !== 'string' || !path) return '';
-    // From outside data: a content reference or an http(s) address, nothing else.
-    if (!path.startsWith(CONTENT_DELIVERY_PATH)) return isHttpAddress(path) ? path : '';
+    // A content reference, an http(s) address, a path of this site or an inline picture (the app's
+    // own bundled icons); never an address that runs script ("javascript:", "data:text/html").
+    if (!path.startsWith(CONTENT_DELIVERY_PATH)) return !hasScheme(path) || isHttpAddress(path) || isInlinePicture(path) ? path : '';
     if (!staysBelowService(path)) return '';
     const suffix = path.includes('?') ? '' : ContentUrlService.getImageUrlAppendix(size);
     return ContentUrlService.absolute(path) + suffix;
