@@ -30,18 +30,22 @@ const FAULTS: Record<string, (request: Request) => Partial<ControlRule>> = {
 
 const PAGES = ['/', '/pages/travel-search', '/pages/infotainment', '/pages/profile'];
 
-// What this device stored before the fault: none of it may change or vanish.
+// What this device stored before the fault: none of it may change or vanish. The pinned journey is
+// one the service no longer knows, so that no answer of its polls moves the app to its tenant.
 const STORED: Record<string, string> = {
   tenantId: 'corvel_transit',
-  'travel-information': JSON.stringify({ payload: { journeyId: 'RB12-0815', name: 'RB 12' }, type: 'JOURNEY' }),
+  'travel-information': JSON.stringify({ payload: { journeyId: 'RB99-0000', name: 'RB 99' }, type: 'JOURNEY' }),
   'favourite-stations': JSON.stringify([{ evaNo: '8000105', name: 'Frankfurt (Main) Hbf' }]),
 };
 
-async function storedValues(page: Page): Promise<Record<string, string | null>> {
-  return page.evaluate(
+/** The stored values; of the pinned journey only which one it is (its polls refresh the rest). */
+async function storedValues(page: Page): Promise<Record<string, unknown>> {
+  const values = await page.evaluate(
     (keys) => Object.fromEntries([...keys, 'consent-settings'].map((key) => [key, localStorage.getItem(key) ?? sessionStorage.getItem(key)])),
     Object.keys(STORED),
   );
+  const pinned = JSON.parse(values['travel-information'] ?? 'null') as { type?: string; payload?: { journeyId?: unknown } } | null;
+  return { ...values, 'travel-information': pinned && [pinned.type, pinned.payload?.journeyId] };
 }
 
 const errorBox = (page: Page) => visiblePage(page).getByRole('button', { name: 'Erneut versuchen' });
@@ -76,7 +80,7 @@ test.describe('Fehlertabelle: Start und Tabs bei gestörten Diensten', () => {
           expect(uncaught).toEqual([]);
           expect(await storedValues(page)).toEqual(before);
           // No move to session storage for good.
-          expect(await page.evaluate(() => sessionStorage.length)).toBe(0);
+          expect(await page.evaluate(() => Object.keys(sessionStorage))).toEqual([]);
 
           // The fault is lifted: the app comes back, through the retry box where it shows one.
           await api.post(`${baseURL}/__sample/reset`, { data: { session: backend.session } });
