@@ -17,6 +17,8 @@ export interface ControlRule {
   status?: number;
   noAnswer?: boolean;
   json?: unknown;
+  /** A raw answer body, sent as JSON content whether or not it is JSON (a malformed answer). */
+  text?: string;
   delayMs?: number;
   onboard?: OnboardHeaders;
   /** How many matching requests the rule serves; forever when absent. */

@@ -207,7 +207,10 @@ export async function createSampleBackend(options: SampleBackendOptions = {}): P
       return;
     }
     const extra = { ...cors, ...onboard };
-    const failing = rules.find((r) => r.status !== undefined || r.json !== undefined);
+    const failing = rules.find((r) => r.status !== undefined || r.json !== undefined || r.text !== undefined);
+    if (failing?.text !== undefined) {
+      return send(res, { status: failing.status ?? 200, body: failing.text, headers: { 'content-type': 'application/json; charset=utf-8' } }, extra);
+    }
     if (failing) return send(res, { status: failing.status ?? 200, json: failing.json ?? { error: 'sample failure' } }, extra);
 
     const found = matchRoute(routes, method, url.pathname);

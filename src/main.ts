@@ -18,9 +18,12 @@ import '@ionic/vue/css/typography.css';
 import '@ionic/vue/css/padding.css';
 import '@/theme/global.css';
 import { logText } from '@/core/safety/log-text';
+import { applyRequestTimeoutSettings } from '@/core/http';
+import { getEnv } from '@/core/config/env';
 
 async function start(): Promise<void> {
   listenForFirstClick(document);
+  applyRequestTimeoutSettings(getEnv);
   // The start-up sequence loads while the app mounts rather than after it (the root starts it).
   import('@/app/start-up/use-app-root').catch(() => undefined);
   registerModalComponents(() => import('@/app/modal-registry').then((registry) => registry.MODAL_COMPONENTS));

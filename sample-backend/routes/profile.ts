@@ -91,8 +91,16 @@ function isList(body: unknown): body is Record<string, unknown>[] {
   return Array.isArray(body) && body.every((e) => typeof e === 'object' && e !== null);
 }
 
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 const loginPage = (query: URLSearchParams): string => {
-  const hidden = ['vyra-tid-host', 'return'].filter((k) => query.has(k));
+  const hidden = ['vyra-tid-host', 'return', 'state'].filter((k) => query.has(k));
   const fields = hidden.map((k) => `<input type="hidden" name="${k}" value="${encodeURIComponent(query.get(k)!)}">`).join('');
   const buttons = Object.entries(SAMPLE_ACCOUNTS)
     .map(([key, make]) => `<button name="account" value="${key}">Als ${make().name.firstName} ${make().name.lastName} anmelden</button>`)
@@ -123,6 +131,10 @@ export const routes: Route[] = [
       state.codes.set(code, name);
       state.cookies.set(cookie, name);
       const params = new URLSearchParams({ should_redirect: 'true', session_state: randomId(), code });
+      // Like a real login service, the app's "state" comes back as it was sent.
+      const returned = ctx.query.get('state');
+      // The login page's hidden fields hold their values encoded.
+      if (returned !== null) params.set('state', safeDecode(returned));
       const host = decodeURIComponent(ctx.query.get('vyra-tid-host') ?? '');
       const target = /^[A-Za-z0-9.-]+$/.test(host) ? `https://${host}/?${params}` : `/?${params}`;
       return { status: 302, headers: { location: target, 'set-cookie': `${COOKIE}=${cookie}; Path=/; HttpOnly; SameSite=Lax` } };

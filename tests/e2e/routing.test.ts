@@ -86,7 +86,8 @@ test.describe('Nach jeder Navigation', () => {
   test('ohne Konfiguration wartet der Seitenaufruf', async ({ page, backend }) => {
     await backend.control({ path: '/svc/content/api/public/cd/config/', status: 500 });
     await page.goto('/pages/travel-search');
-    await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText('Reise');
+    // The page frame says that the configuration failed, and offers the retry.
+    await expect(visiblePage(page).getByRole('button', { name: 'Erneut versuchen' })).toBeVisible();
     await page.waitForTimeout(300);
     expect(await pageViews(backend)).toBe(0);
   });

@@ -50,8 +50,10 @@ describe('login return', () => {
   it('runs the login exchange with the link\'s state and code, closes the in-app browser and goes nowhere', async () => {
     const loginExchange = vi.fn().mockResolvedValue(true);
     await handleDeepLink(`${APP}/pages/profile?should_redirect=true&session_state=st&code=c0de`, { loginExchange });
-    expect(loginExchange).toHaveBeenCalledWith('st', 'c0de');
-    expect(fakeNative().callsOf('Browser', 'close')).toHaveLength(1);
+    expect(loginExchange).toHaveBeenCalledWith('st', 'c0de', undefined);
+    await handleDeepLink(`${APP}/pages/profile?should_redirect=true&session_state=st&code=c0de&state=m4rker`, { loginExchange });
+    expect(loginExchange).toHaveBeenLastCalledWith('st', 'c0de', 'm4rker');
+    expect(fakeNative().callsOf('Browser', 'close')).toHaveLength(2);
     expect(opened()).toEqual({ pushed: [], reloaded: 0 });
   });
 });

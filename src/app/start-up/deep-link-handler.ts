@@ -1,5 +1,5 @@
 import type { LocationQuery } from 'vue-router';
-import { AppConfig, OneShotQueryParam } from '@/core/config/app-config';
+import { AppConfig, LOGIN_RETURN_STATE, OneShotQueryParam } from '@/core/config/app-config';
 import { brandConfig } from '@/core/config/brand-config';
 import { App as NativeApp, Browser } from '@/core/platform';
 import { appRouter } from '@/core/router';
@@ -7,11 +7,11 @@ import { ShortlinkService } from './shortlink-service';
 import { isAppPath } from '@/core/router/app-path';
 import { logText } from '@/core/safety/log-text';
 
-const ONE_SHOT_PARAMS: readonly string[] = Object.values(OneShotQueryParam);
+const ONE_SHOT_PARAMS: readonly string[] = [...Object.values(OneShotQueryParam), LOGIN_RETURN_STATE];
 
 export interface DeepLinkOptions {
   /** The login exchange with a login return's "session_state" and "code". */
-  loginExchange?: (sessionState: string | undefined, code: string | undefined) => Promise<unknown>;
+  loginExchange?: (sessionState: string | undefined, code: string | undefined, returnedState: string | undefined) => Promise<unknown>;
 }
 
 /** Query of an address; a repeated parameter keeps its last value. */
@@ -64,7 +64,11 @@ export async function handleDeepLink(address: string, options: DeepLinkOptions =
     void AppConfig.parseQueryParams(address).catch((error: unknown) => console.error('Deep link parameters could not be read', logText(error)));
 
     if (isLoginReturn) {
-      await options.loginExchange?.(params.get(OneShotQueryParam.SESSION_STATE) ?? undefined, params.get(OneShotQueryParam.CODE) ?? undefined);
+      await options.loginExchange?.(
+        params.get(OneShotQueryParam.SESSION_STATE) ?? undefined,
+        params.get(OneShotQueryParam.CODE) ?? undefined,
+        params.get(LOGIN_RETURN_STATE) ?? undefined,
+      );
       await Browser.close();
       return;
     }

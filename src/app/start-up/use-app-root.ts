@@ -27,7 +27,7 @@ import { VibeService } from '@/loyalty/vibe-service';
 import { StorageService, StorageEngineType, DocumentAccessor } from '@/core/storage';
 import { logText } from '@/core/safety/log-text';
 import { useAuthenticationStore } from '@/profile/auth/authentication';
-import { useConfigurationStore } from '@/core/tenant/configuration';
+import { setConfigurationRetryHandler, useConfigurationStore } from '@/core/tenant/configuration';
 import { useConsentLayerSettingsStore } from '@/core/consent/consent-layer-settings';
 import { useFeatureFlagsStore } from '@/core/tenant/feature-flags';
 import { usePermissionsStore } from '@/loyalty/stores/permissions-store';
@@ -122,25 +122,27 @@ function showTenantInAddress(id: string): void {
   win.history.replaceState(win.history.state, '', `${target.pathname}${target.hash}`);
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
 async function applyConfiguration(id: string, previous: string | undefined, startTravelData = true): Promise<void> {
   const configuration = await useConfigurationStore().fetchConfig(id);
-  if (configuration) {
-    useFirstInteraction().isConfigLoaded.value = true;
-    await useConsentLayerSettingsStore().initConsentLayer();
-    await useCommercialTrackingConsent().initConsentLayerTrackingPermissions();
-    if (configuration.alternativeHomePage || configuration.showTenantIdInUrl) {
-      showTenantInAddress(id);
-      StorageService.setEngine(StorageEngineType.SESSION);
-      StorageService.saveStorageEngineTypeBeforeReload();
-    }
-    if (!configuration.alternativeHomePage && startTravelData) {
-      const travel = useTravelInformationStore();
-      const uic = AppConfig.preferredUIC;
-      fire('Travel data could not be started', () =>
-        travel.initUserStops().then(() => travel.initTravelInformation(undefined, uic, { allowTenantSwitch: !uic })),
-      );
-      fire('Trip could not be polled', () => TripPoller.pollTrip());
-    }
+  useFirstInteraction().isConfigLoaded.value = true;
+  await useConsentLayerSettingsStore().initConsentLayer();
+  await useCommercialTrackingConsent().initConsentLayerTrackingPermissions();
+  // Read by type: only a real home page or a true flag moves storage, which is for good.
+  const alternativeHomePage = isRecord(configuration.alternativeHomePage);
+  if (alternativeHomePage || configuration.showTenantIdInUrl === true) {
+    showTenantInAddress(id);
+    StorageService.setEngine(StorageEngineType.SESSION);
+    StorageService.saveStorageEngineTypeBeforeReload();
+  }
+  if (!alternativeHomePage && startTravelData) {
+    const travel = useTravelInformationStore();
+    const uic = AppConfig.preferredUIC;
+    fire('Travel data could not be started', () =>
+      travel.initUserStops().then(() => travel.initTravelInformation(undefined, uic, { allowTenantSwitch: !uic })),
+    );
+    fire('Trip could not be polled', () => TripPoller.pollTrip());
   }
   if (previous) {
     const chat = appRootChat();
@@ -151,8 +153,9 @@ async function applyConfiguration(id: string, previous: string | undefined, star
 }
 
 /**
- * Retries a configuration that failed while the tenant stays what it was (nothing else would ask
- * again): on the next resume, when the browser is back online, and after growing pauses.
+ * Retries a read that failed and that nothing else would ask for again (a configuration while the
+ * tenant stays what it was, the remote feature flags): on the next resume, when the browser is
+ * back online, and after growing pauses.
  */
 export function createConfigurationRetry(run: () => Promise<boolean>) {
   let attempt = 0;
@@ -175,7 +178,13 @@ export function createConfigurationRetry(run: () => Promise<boolean>) {
     if (!armed) return;
     if (timer !== undefined) clearTimeout(timer);
     timer = undefined;
-    if (await run()) disarm();
+    let done = false;
+    try {
+      done = await run();
+    } catch (error) {
+      logFailure('Retry failed')(error);
+    }
+    if (done) disarm();
     else if (armed) schedule();
   }
   return {
@@ -231,6 +240,13 @@ export function watchTenant(): ConfigurationRetry {
   }
 
   const retry = createConfigurationRetry(() => arrive(failedId, failedPrevious, failedArrival));
+  // The page frame's retry box: the pending retry where one is armed, else the current tenant's
+  // whole arrival once more (its travel data run already, and stay as they are).
+  setConfigurationRetryHandler(async () => {
+    if (retry.armed) return retry.retryNow();
+    const id = tenant.getTenantId;
+    if (id) await arrive(id, undefined, { startTravelData: false, fallBack: false });
+  });
 
   watch(
     () => tenant.getTenantId,
@@ -327,14 +343,14 @@ async function setUpPageEnvironment(): Promise<void> {
  * The native start steps, started in order. Each one fails alone and is logged: a rejected push
  * registration must not keep the loyalty programme, the status bar or the splash screen waiting.
  */
-export function startNative(retry: ConfigurationRetry): void {
+export function startNative(retries: ConfigurationRetry[]): void {
   fire('Monthly use could not be tracked', () => useTracking().trackAppMonthlyActiveUser());
-  fire('Deep links could not be registered', () => registerDeepLinkHandler({ loginExchange: (state, code) => loginWithCode(state, code) }));
+  fire('Deep links could not be registered', () => registerDeepLinkHandler({ loginExchange: (state, code, returnedState) => loginWithCode(state, code, returnedState) }));
   const { resume } = useResume();
   fire('Resume listener could not be registered', () =>
     NativeApp.addListener('resume', () => {
       fire('Resume failed', resume);
-      fire('Configuration retry failed', () => retry.retryNow());
+      for (const retry of retries) fire('Retry failed', () => retry.retryNow());
     }),
   );
   fire('Exit reminder state could not be read', async () => {
@@ -355,7 +371,10 @@ async function init(): Promise<void> {
   StorageService.initStorageAfterReload();
   fire('Exit reminders could not start', () => TravelAlertService.initialize());
   fire('Modal block could not be lifted', () => ModalService.unblockAllModals());
-  fire('Remote feature flags', () => useFeatureFlagsStore().getRemoteFeatureFlags());
+  const flagsRetry = createConfigurationRetry(() => useFeatureFlagsStore().getRemoteFeatureFlags());
+  fire('Remote feature flags', async () => {
+    if (!(await useFeatureFlagsStore().getRemoteFeatureFlags())) flagsRetry.arm();
+  });
   fire('Address parameters could not be removed', () => useQueryParamStripper().stripQueryParams());
   fire('Tenant could not be chosen', chooseTenant);
   fire('Operator link failed', () => useNavigatorRedirect().redirectFromNavigator());
@@ -373,7 +392,7 @@ async function init(): Promise<void> {
   const retry = watchTenant();
   watchAuthentication();
   whenFirstInteractionDone();
-  if (isNativePlatform()) startNative(retry);
+  if (isNativePlatform()) startNative([retry, flagsRetry]);
 }
 
 /** Keeps the element that has the keyboard focus in the middle of the screen. */

@@ -16,6 +16,9 @@ export type DeviceType = (typeof DeviceType)[keyof typeof DeviceType];
 /** Screens whose shorter side reaches this many pixels get desktop renditions, whatever the platform. */
 const DESKTOP_MIN_SIDE = 768;
 
+/** The login marker that a login return carries back beside "session_state" and "code". */
+export const LOGIN_RETURN_STATE = 'state';
+
 /** The one-shot address parameters, in the order in which they are queued for stripping. */
 export const OneShotQueryParam = {
   FEATURE_TOGGLE: 'featuretoggle',
@@ -75,6 +78,8 @@ export class AppConfig {
   static sessionId = '';
   static session = '';
   static code = '';
+  /** The "state" a login return carried back (the marker of the login this device started), or empty. */
+  static loginState = '';
   static deviceType: DeviceType | undefined = undefined;
   static deviceTypeDescriptor: string | undefined = undefined;
   static featuretoggle: string | undefined = undefined;
@@ -137,6 +142,11 @@ export class AppConfig {
       AppConfig.session = session;
       AppConfig.code = code;
       queue.push(OneShotQueryParam.SESSION_STATE, OneShotQueryParam.CODE);
+      const loginState = given(params, LOGIN_RETURN_STATE);
+      if (loginState !== undefined) {
+        AppConfig.loginState = loginState;
+        queue.push(LOGIN_RETURN_STATE);
+      }
     }
     take(LAST_PARAMS);
   }

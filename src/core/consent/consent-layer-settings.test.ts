@@ -68,7 +68,9 @@ describe('start-up decision', () => {
     ['the versions differ in type only', { version: '3' }, { version: 3, permissionStatusAnalytics: true, lastUpdated: ago(1) }],
     ['the content has no version', { title: 'Datenschutz' }, { permissionStatusAnalytics: true, lastUpdated: ago(1) }],
     ['the saving time is unreadable', { version: 3 }, { version: 3, permissionStatusAnalytics: true, lastUpdated: 'gestern' }],
-    ['there is no consent content', undefined, { version: 3, permissionStatusAnalytics: true, lastUpdated: ago(1) }],
+    ['there is no consent content and none is stored', undefined, undefined],
+    ['the stored consent has a field of the wrong type', { version: 3 }, { version: 3, permissionStatusAnalytics: 'ja', lastUpdated: ago(1) }],
+    ['the stored version is no version', { version: 3 }, { version: { major: 3 }, permissionStatusAnalytics: true, lastUpdated: ago(1) }],
   ])('the consent modal opens 1000 ms after the configuration when %s', async (_label, content, stored) => {
     await start(content, stored && { permissionStatusEssentials: true, ...stored });
     await vi.advanceTimersByTimeAsync(999);
@@ -77,6 +79,31 @@ describe('start-up decision', () => {
     expect(modal.create).toHaveBeenCalledWith('consent-layer', 'consent-layer-modal', { detailView: undefined }, { canDismiss: ConsentLayerService.canDismissModal });
     expect(modal.present).toHaveBeenCalledTimes(1);
     expect(queue()).toEqual([]);
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['no record', 'Datenschutz' as unknown as Record<string, unknown>],
+  ])('a configuration whose consent content is %s leaves a stored consent standing, asking nothing', async (_label, content) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await start(content, { version: 3, permissionStatusEssentials: true, permissionStatusAnalytics: true, lastUpdated: ago(1) });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(modal.create).not.toHaveBeenCalled();
+    expect(queue()).toEqual([['setVisitorCookieTimeout', 33696000]]);
+  });
+
+  it('content whose version differs in type only asks once: the answer takes its version over', async () => {
+    const store = await start({ version: '3' }, { version: 3, permissionStatusEssentials: true, permissionStatusAnalytics: true, lastUpdated: ago(1) });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(modal.create).toHaveBeenCalledTimes(1);
+    // What the consent screens do with the answer.
+    store.updateVersion('3');
+    store.updatePermissionStatusAnalytics(true);
+    await store.updateConsentLayerSettings();
+    setActivePinia(createPinia());
+    await start({ version: '3' });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(modal.create).toHaveBeenCalledTimes(1);
   });
 
   it('counts a saving time in the future by its distance', async () => {

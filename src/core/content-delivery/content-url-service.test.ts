@@ -41,6 +41,13 @@ describe('getImageUrl', () => {
     ['a missing path', undefined, ''],
     ['an outside address', 'https://img.other.example/a.jpg', 'https://img.other.example/a.jpg'],
     ['a content path with a query', `${IMG}?w=200`, `${BASE}/${IMG}?w=200`],
+    ['a script address', 'javascript:alert(1)', ''],
+    ['a script address in capitals after a blank', ' JavaScript:alert(1)', ''],
+    ['an HTML data address', 'data:text/html,<script>alert(1)</script>', ''],
+    ['a vbscript address', 'vbscript:msgbox(1)', ''],
+    ['a path of this site', '/assets/logo.png', '/assets/logo.png'],
+    ['an inline picture', 'data:image/svg+xml,%3Csvg%3E', 'data:image/svg+xml,%3Csvg%3E'],
+    ['no text at all', 42 as unknown as string, ''],
   ])('of %s', (_name, path, expected) => {
     AppConfig.deviceType = DeviceType.PHONE;
     expect(getImageUrl(path, 'preview')).toBe(expected);
@@ -73,6 +80,8 @@ describe('getTargetUrl', () => {
     ['api/public/cd/video/9.mp4', `${BASE}/api/public/cd/video/9.mp4`],
     ['https://videos.example/9.mp4', 'https://videos.example/9.mp4'],
     ['media/9.mp4', 'media/9.mp4'],
+    ['javascript:alert(1)', ''],
+    ['data:text/html,<b>x</b>', ''],
   ])('of %s is %s', (path, expected) => {
     AppConfig.deviceType = DeviceType.DESKTOP;
     expect(getTargetUrl(path)).toBe(expected);

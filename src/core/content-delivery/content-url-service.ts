@@ -25,6 +25,20 @@ const ENTITY_IMAGE = /&quot;(api\/public\/cd\/image\/[^&]*)&quot;/g;
  * Addresses of the content-delivery service's files: a content path becomes absolute below the
  * service's base, and an image path asks for a rendition sized for this device.
  */
+const hasScheme = (address: string): boolean => /^\s*[a-z][a-z\d+\-.]*:/i.test(address);
+
+const isInlinePicture = (address: string): boolean => /^data:image\/(png|jpe?g|gif|webp|avif|svg\+xml)[;,]/i.test(address);
+
+/** An absolute http or https address, read as the browser would (case and leading blanks aside). */
+function isHttpAddress(address: string): boolean {
+  try {
+    const { protocol } = new URL(address.trim());
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
 export class ContentUrlService {
   static readonly CONTENT_DELIVERY_PATH = CONTENT_DELIVERY_PATH;
   static readonly SIZE_SEPARATOR = SIZE_SEPARATOR;
@@ -38,14 +52,17 @@ export class ContentUrlService {
   /** Video and other files: a content path below the base; anything else (an outside address) as it is. */
   static getTargetUrl(path: string | null | undefined): string {
     if (!path) return '';
-    if (!path.startsWith(CONTENT_DELIVERY_PATH)) return path;
+    // An address with a scheme is used only over http(s): never "javascript:", "data:" or "vbscript:".
+    if (!path.startsWith(CONTENT_DELIVERY_PATH)) return hasScheme(path) && !isHttpAddress(path) ? '' : path;
     return staysBelowService(path) ? ContentUrlService.absolute(path) : '';
   }
 
   /** An image's address with the rendition suffix for `size`; a path with a query gets none. */
   static getImageUrl(path: string | null | undefined, size?: string): string {
-    if (!path) return '';
-    if (!path.startsWith(CONTENT_DELIVERY_PATH)) return path;
+    if (typeof path !== 'string' || !path) return '';
+    // A content reference, an http(s) address, a path of this site or an inline picture (the app's
+    // own bundled icons); never an address that runs script ("javascript:", "data:text/html").
+    if (!path.startsWith(CONTENT_DELIVERY_PATH)) return !hasScheme(path) || isHttpAddress(path) || isInlinePicture(path) ? path : '';
     if (!staysBelowService(path)) return '';
     const suffix = path.includes('?') ? '' : ContentUrlService.getImageUrlAppendix(size);
     return ContentUrlService.absolute(path) + suffix;

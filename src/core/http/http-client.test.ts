@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { inspect } from 'node:util';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { HttpClient, HttpError, HttpStatus, httpClient, isSuccessStatus, type HttpRequest } from '.';
+import { HttpClient, HttpError, HttpStatus, RequestTimeouts, applyRequestTimeoutSettings, httpClient, isSuccessStatus, type HttpRequest } from '.';
 
 // Against the real sample backend: each test has its own session, so rules never leak.
 const base = inject('sampleBackendUrl');
@@ -257,6 +257,19 @@ describe('httpClient time-out and abort', () => {
     const error = await failureOf(httpClient.get(withSession({ url: `${base}/svc/echo`, ...options() })));
     expect(error.transportFailure).toMatchObject({ code, response: undefined });
     expect(error.message).toBe(`${code} for ${base}/svc/echo`);
+  });
+
+  it('a request without its own limit fails at the default one; the settings of a deployment replace it', async () => {
+    const saved = { ...RequestTimeouts };
+    try {
+      applyRequestTimeoutSettings((key) => ({ requestTimeoutMs: '60', pollTimeoutMs: 'soon' })[key] ?? '');
+      expect(RequestTimeouts).toEqual({ request: 60, poll: saved.poll });
+      await control({ path: '/svc/echo', delayMs: 400 });
+      const error = await failureOf(httpClient.get(withSession({ url: `${base}/svc/echo` })));
+      expect(error.transportFailure.code).toBe('ECONNABORTED');
+    } finally {
+      Object.assign(RequestTimeouts, saved);
+    }
   });
 
   it('an aborted signal sends nothing', async () => {

@@ -9,7 +9,10 @@ export interface HttpRequest {
   body?: unknown;
   withCredentials?: boolean;
   auth?: { username: string; password: string };
-  /** Milliseconds until the request, its answer's body included, is given up; none when absent or 0. */
+  /**
+   * Milliseconds until the request, its answer's body included, is given up: the client's default
+   * (`RequestTimeouts.request`) when absent, none at 0.
+   */
   timeout?: number;
   /** Ends the request as soon as the caller no longer needs the answer. */
   signal?: AbortSignal;
@@ -44,6 +47,27 @@ const Failure = {
   TimedOut: 'ECONNABORTED',
   TooManyRedirects: 'ERR_FR_TOO_MANY_REDIRECTS',
 } as const;
+
+/**
+ * The time limits in milliseconds. Every request has one, so that an unanswered request fails as
+ * a time-out instead of holding whatever waits for it (a poller, the start page) for good. Polls
+ * that run again on their own take the shorter one. A deployment may set both (see
+ * `applyRequestTimeoutSettings`).
+ */
+export const RequestTimeouts = {
+  request: 20000,
+  poll: 10000,
+};
+
+/** Takes `requestTimeoutMs` and `pollTimeoutMs` from the deployment settings where they are positive numbers. */
+export function applyRequestTimeoutSettings(setting: (key: string) => string): void {
+  const read = (key: string): number | undefined => {
+    const value = Number(setting(key));
+    return Number.isFinite(value) && value > 0 ? value : undefined;
+  };
+  RequestTimeouts.request = read('requestTimeoutMs') ?? RequestTimeouts.request;
+  RequestTimeouts.poll = read('pollTimeoutMs') ?? RequestTimeouts.poll;
+}
 
 const DEFAULT_HEADERS: Record<string, string> = {
   [HttpHeader.Accept]: MimeType.APPLICATION_JSON,
@@ -210,7 +234,7 @@ export class HttpClient {
         answer ? readSystemHeaders(answer.response.headers) : {},
       );
 
-    const until = deadline(request.timeout, request.signal);
+    const until = deadline(request.timeout ?? RequestTimeouts.request, request.signal);
     const init: RequestInit = {
       method: exchange.method,
       headers,

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { AppConfig } from '@/core/config/app-config';
-import { HttpError } from '@/core/http';
+import { HttpError, RequestTimeouts } from '@/core/http';
 import { ContentConfigService } from '@/core/tenant/content-config-service';
 import { useSampleSession } from '../../../tests/support/sample-session';
-import { useConfigurationStore } from './configuration';
+import { UnusableConfigurationError, useConfigurationStore } from './configuration';
 import { useTenantStore } from './tenant';
 
 const backend = useSampleSession();
@@ -33,11 +33,16 @@ describe('configuration store against the sample backend', () => {
     expect(store.isShowFairtiqFeature).toBe(true);
   });
 
-  it('an empty answer sets the error and keeps the earlier tenant\'s configuration', async () => {
+  it.each([
+    ['an empty answer', { status: 204 }],
+    ['a malformed answer', { text: '{"_type": "config", "meta": ' }],
+    ['an answer that is no object', { json: ['config'] }],
+    ['an answer whose every field has the wrong type', { json: { meta: 'nordland', showTenantIdInUrl: 'yes', alternativeHomePage: 'landing' } }],
+  ])('%s counts as a failure: it sets the error, keeps the earlier configuration, and a later answer clears it', async (_name, rule) => {
     const store = useConfigurationStore();
     await store.fetchConfig('corvel_transit');
-    await backend.control({ path: `${CD}/config/nordland`, status: 204, times: 1 });
-    expect(await store.fetchConfig('nordland')).toBeUndefined();
+    await backend.control({ path: `${CD}/config/nordland`, times: 1, ...rule });
+    await expect(store.fetchConfig('nordland')).rejects.toBeInstanceOf(UnusableConfigurationError);
     expect(store.getError).toBe(true);
     expect(store.getConfiguration?.meta?.id).toBe('corvel_transit');
     await store.fetchConfig('nordland');
@@ -46,15 +51,30 @@ describe('configuration store against the sample backend', () => {
     expect(store.getConfiguration?.showTenantIdInUrl).toBe(true);
   });
 
+  it('leaves out the fields of the wrong type and keeps the rest', async () => {
+    await backend.control({
+      path: `${CD}/config/deutschland`,
+      json: { _type: 'config', meta: { id: 'deutschland' }, showTenantIdInUrl: 'yes', alternativeHomePage: 'landing', consentLayer: 3, customizedFooter: 'rainbow' },
+    });
+    const configuration = await useConfigurationStore().fetchConfig('deutschland');
+    expect(configuration).toEqual({ _type: 'config', meta: { id: 'deutschland' }, customizedFooter: 'rainbow' });
+  });
+
   it.each([
     ['a server error', { status: 500 }],
     ['no answer at all', { noAnswer: true }],
-  ])('%s propagates and changes nothing', async (_name, rule) => {
+    ['no answer within the time limit', { delayMs: 400 }],
+  ])('%s propagates, sets the error and keeps the earlier configuration', async (_name, rule) => {
     const store = useConfigurationStore();
     await store.fetchConfig('corvel_transit');
-    store.error = true;
-    await backend.control({ path: `${CD}/config/deutschland`, ...rule });
-    await expect(store.fetchConfig('deutschland')).rejects.toBeInstanceOf(HttpError);
+    const limit = RequestTimeouts.request;
+    RequestTimeouts.request = 100;
+    try {
+      await backend.control({ path: `${CD}/config/deutschland`, ...rule });
+      await expect(store.fetchConfig('deutschland')).rejects.toBeInstanceOf(HttpError);
+    } finally {
+      RequestTimeouts.request = limit;
+    }
     expect(store.getError).toBe(true);
     expect(store.getConfiguration?.meta?.id).toBe('corvel_transit');
   });

@@ -1,14 +1,32 @@
 import { defineStore } from 'pinia';
 import type { TenantConfiguration } from '@/core/content-delivery/content-delivery';
 import { ContentConfigService } from '@/core/tenant/content-config-service';
+import { isPlainTenantId } from '@/core/http/path-segment';
 import { useTenantStore } from './tenant';
 
 export type { TenantConfiguration } from '@/core/content-delivery/content-delivery';
 
 interface ConfigurationState {
   configuration: TenantConfiguration | undefined;
-  /** The last answer had no configuration; failed requests don't set it. */
+  /** The last request failed or its answer was no usable configuration. */
   error: boolean;
+}
+
+/** Thrown for an answer that holds no usable configuration: it counts as a failed request. */
+export class UnusableConfigurationError extends Error {
+  constructor(tenantId: string) {
+    super(`Configuration of ${tenantId} is unusable`);
+    this.name = 'UnusableConfigurationError';
+  }
+}
+
+// What the page frame's retry runs. The start-up hands in the whole arrival of a tenant (consent,
+// travel data, storage engine), so that the retry restores what a failed start skipped; until
+// then, or without one, the configuration alone is fetched again.
+let retryHandler: (() => Promise<unknown>) | undefined;
+
+export function setConfigurationRetryHandler(handler: (() => Promise<unknown>) | undefined): void {
+  retryHandler = handler;
 }
 
 export const useConfigurationStore = defineStore('configuration', {
@@ -37,16 +55,32 @@ export const useConfigurationStore = defineStore('configuration', {
     isShowFairtiqFeature: (state) => state.configuration?.showFairtiqFeature,
   },
   actions: {
-    /** An empty answer sets `error` and keeps the earlier configuration; a failure propagates and changes nothing. */
-    async fetchConfig(tenantId: string): Promise<TenantConfiguration | undefined> {
-      const configuration = await ContentConfigService.getConfiguration(tenantId);
+    /**
+     * A failed request and an unusable answer set `error`, keep the earlier configuration and
+     * propagate (the unusable answer as `UnusableConfigurationError`), so that the caller retries.
+     */
+    async fetchConfig(tenantId: string): Promise<TenantConfiguration> {
+      // An id that cannot be asked for is refused before any request, and is no failed answer.
+      if (!isPlainTenantId(tenantId)) throw new Error('Invalid tenant id');
+      let configuration: TenantConfiguration | undefined;
+      try {
+        configuration = await ContentConfigService.getConfiguration(tenantId);
+      } catch (error) {
+        this.error = true;
+        throw error;
+      }
       if (!configuration) {
         this.error = true;
-        return undefined;
+        throw new UnusableConfigurationError(tenantId);
       }
       this.configuration = configuration;
       this.error = false;
       return configuration;
+    },
+
+    /** The page frame's retry. */
+    retry(): Promise<unknown> {
+      return retryHandler ? retryHandler() : this.refetchConfig();
     },
 
     async refetchConfig(): Promise<TenantConfiguration | undefined> {

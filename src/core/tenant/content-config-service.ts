@@ -3,6 +3,67 @@ import { ContentReferenceResolver } from '../content-delivery/content-reference-
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
+type FieldKind = 'record' | 'list' | 'text' | 'flag';
+
+/** The configuration's fields by the type the app reads them as. */
+const CONFIGURATION_FIELDS: Record<string, FieldKind> = {
+  meta: 'record',
+  topCollection: 'record',
+  collections: 'record',
+  menu: 'record',
+  headerLogos: 'list',
+  footerLogos: 'list',
+  generalFooterLogo: 'record',
+  customizedFooter: 'text',
+  categoryTags: 'list',
+  travelBarImg: 'record',
+  chatBot: 'record',
+  consentLayer: 'record',
+  alternativeHomePage: 'record',
+  regionalTab: 'record',
+  regionalCollection: 'record',
+  appStoreUrl: 'text',
+  playStoreUrl: 'text',
+  showFairtiqFeature: 'flag',
+  showTenantIdInUrl: 'flag',
+  productFeedbackUrl: 'text',
+  journeyFeedbackUrl: 'text',
+  travelInformationFeedbackForms: 'record',
+};
+
+const IS_KIND: Record<FieldKind, (value: unknown) => boolean> = {
+  record: isRecord,
+  list: Array.isArray,
+  text: (value) => typeof value === 'string',
+  flag: (value) => typeof value === 'boolean',
+};
+
+/**
+ * The answer read by type: a field of the wrong type is left out, as if it were missing, so that
+ * no reader takes "yes" for a flag or a text for a home page. Absent when the answer is no object,
+ * or when every field the app knows came with the wrong type.
+ */
+export function readConfiguration(data: unknown): TenantConfiguration | undefined {
+  if (!isRecord(data)) return undefined;
+  const read: Record<string, unknown> = {};
+  const wrong: string[] = [];
+  let known = 0;
+  for (const [key, value] of Object.entries(data)) {
+    if (key === '__proto__') continue;
+    const kind = CONFIGURATION_FIELDS[key];
+    if (kind === undefined || value === undefined || value === null) {
+      if (kind === undefined) read[key] = value;
+      continue;
+    }
+    known += 1;
+    if (IS_KIND[kind](value)) read[key] = value;
+    else wrong.push(key);
+  }
+  if (wrong.length > 0) console.warn('Configuration fields of the wrong type left out:', wrong.join(', '));
+  if (known > 0 && wrong.length === known) return undefined;
+  return read as TenantConfiguration;
+}
+
 export class ContentConfigService {
   /** The service's tenant, else the router's preferred tenant (also from a failed answer), else absent. */
   static async getTenantId(): Promise<string | undefined> {
@@ -12,11 +73,12 @@ export class ContentConfigService {
     return headers.xVyraPreferredTenant || undefined;
   }
 
-  /** The configuration with its references resolved; absent when the answer has no data. */
+  /** The configuration read by type, its references resolved; absent when the answer is unusable. */
   static async getConfiguration(tenantId: string): Promise<TenantConfiguration | undefined> {
     const { data } = await ContentDeliveryApi.getConfiguration(tenantId);
-    if (!isRecord(data)) return undefined;
-    return ContentReferenceResolver.fromConfiguration(data);
+    const configuration = readConfiguration(data);
+    if (!configuration) return undefined;
+    return ContentReferenceResolver.fromConfiguration(configuration);
   }
 
   static async getCollections<T = Record<string, unknown>>(ref: string): Promise<T | undefined> {

@@ -30,16 +30,24 @@ export const useFeatureFlagsStore = defineStore('featureFlags', {
       },
   },
   actions: {
-    /** A failed request counts as an empty answer; a plain flag of the brand record is never overridden. */
-    async getRemoteFeatureFlags(): Promise<void> {
-      const remote = (await ContentDeliveryApi.getFeatureConfig(brandConfig.getBrand())) ?? {};
-      if (typeof remote === 'object' && remote !== null) {
+    /**
+     * A failed request or an answer that is no object changes no flag and gives false, so that the
+     * start-up asks again; a plain flag of the brand record is never overridden, and a value that is
+     * no flag is left out.
+     */
+    async getRemoteFeatureFlags(): Promise<boolean> {
+      const remote: unknown = await ContentDeliveryApi.getFeatureConfig(brandConfig.getBrand());
+      const usable = typeof remote === 'object' && remote !== null && !Array.isArray(remote);
+      if (usable) {
         for (const [key, value] of Object.entries(remote)) {
           // "__proto__" from a JSON answer would replace the record's prototype rather than add a flag.
-          if (key !== '__proto__' && brandConfig.canOverwriteFeatureFlag(key)) this.featureFlags[key] = value;
+          if (key === '__proto__' || !brandConfig.canOverwriteFeatureFlag(key)) continue;
+          if (typeof value === 'boolean') this.featureFlags[key] = value;
+          else console.warn(`Feature flag ${key} is no flag; left as it was`);
         }
       }
       this.hasRemoteConfig = true;
+      return usable;
     },
   },
 });

@@ -1,5 +1,5 @@
 import { ServiceUrls } from '@/core/config/env';
-import { httpClient, type HttpRequest, type HttpResponse } from '@/core/http';
+import { RequestTimeouts, httpClient, type HttpRequest, type HttpResponse } from '@/core/http';
 import { encodePathSegment } from '@/core/http/path-segment';
 
 export const AuthResult = { AUTHORIZED: 'authorized', NOT_AUTHORIZED: 'not-authorized' } as const;
@@ -76,7 +76,8 @@ export class ProfileApi {
 
   static getProfile(token: string | undefined, appIds: string[]): Promise<HttpResponse<ProfileResult>> {
     const params = appIds.length > 0 ? { app: appIds.join(',') } : undefined;
-    return httpClient.get(withToken({ url: url(PROFILE), params }, token, true));
+    // Read at the start and by the minute's sync poll: the poll's shorter limit.
+    return httpClient.get(withToken({ url: url(PROFILE), params, timeout: RequestTimeouts.poll }, token, true));
   }
 
   /** The code exchange carries neither a token nor cookies. */

@@ -8,7 +8,8 @@ import { LoginMarkerStore } from './login-marker';
 import { NotificationsService } from '@/core/push/notifications-service';
 import { ProfileSync } from '../sync/profile-sync';
 import { loginWithCode } from './use-auth-links';
-import { useUserProfile } from './use-user-profile';
+import { SESSION_TOKEN_STORAGE_KEY, useUserProfile } from './use-user-profile';
+import { fakeNative, setFakePlatform } from '@/core/platform/bridge.fake';
 import { useAuthenticationStore } from './authentication';
 import { HttpError } from '@/core/http';
 import { handleDeepLink } from '@/app/start-up/deep-link-handler';
@@ -62,6 +63,29 @@ describe('login by code', () => {
     expect(useAuthenticationStore().isAuthenticated).toBe(false);
   });
 
+  it.each([
+    ['the state of this login', (mine: string) => mine, true],
+    ['no state (a login service that echoes none)', () => undefined, true],
+    ['the state of another login', () => 'fremder-zustand', false],
+    ['an empty state', () => '', false],
+  ])('exchanges a return that carries %s: %s', async (_name, returned, exchanged) => {
+    const { state, code } = await loginCode('erika');
+    const mine = await LoginMarkerStore.mark();
+    expect(await loginWithCode(state, code, returned(mine))).toBe(exchanged);
+    expect((await backend.requests(`${PROFILE}/auth/token`)).length).toBe(exchanged ? 1 : 0);
+  });
+
+  it('the start address\'s "state" is held to the marker too', async () => {
+    const { state, code } = await loginCode('erika');
+    await LoginMarkerStore.mark();
+    await AppConfig.parseQueryParams(`/?should_redirect=true&session_state=${state}&code=${code}&state=fremder-zustand`);
+    expect(AppConfig.loginState).toBe('fremder-zustand');
+    expect(await loginWithCode()).toBe(false);
+    AppConfig.session = '';
+    AppConfig.code = '';
+    AppConfig.loginState = '';
+  });
+
   it('uses the marker up: the same return link works once', async () => {
     const { state, code } = await loginCode('erika');
     await LoginMarkerStore.mark();
@@ -101,6 +125,44 @@ describe('fetchProfile', () => {
     expect(useAuthenticationStore().getUserName).toBe('Erika Mustermann');
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(register).not.toHaveBeenCalled();
+  });
+});
+
+describe('fetchProfile on a phone', () => {
+  beforeEach(() => {
+    setFakePlatform('ios');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  const storedToken = (): string | null => fakeNative().secure.get(SESSION_TOKEN_STORAGE_KEY) ?? null;
+
+  it.each([
+    ['a malformed body', { text: '{"type": "authori' }],
+    ['an empty body', { text: '' }],
+    ['an answer that is no object', { json: 'authorized' }],
+    ['an unknown type', { json: { type: 'maybe' } }],
+    ['a payload of the wrong type', { json: { type: 'authorized', payload: 'Erika' } }],
+    ['lists of the wrong type', { json: { type: 'authorized', payload: { consents: 'all' } } }],
+  ])('%s is a failed read: the user and the secure token stay', async (_name, rule) => {
+    await logIn();
+    expect(storedToken()).not.toBeNull();
+    await backend.control({ path: `${PROFILE}/profile`, method: 'GET', ...rule });
+    await useAuthenticationStore().fetchProfile();
+    expect(useAuthenticationStore().getUserName).toBe('Erika Mustermann');
+    expect(storedToken()).not.toBeNull();
+  });
+
+  it('a login that returns during the start-up read wins: its user and token stay', async () => {
+    await useUserProfile().initUserToken('abgelaufenes-token', true);
+    await backend.control({ path: `${PROFILE}/profile`, method: 'GET', json: { type: 'not-authorized' }, delayMs: 300, times: 1 });
+    const startUpRead = useAuthenticationStore().fetchProfile();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await logIn();
+    const token = useUserProfile().getToken();
+    await startUpRead;
+    expect(useAuthenticationStore().getUserName).toBe('Erika Mustermann');
+    expect(useUserProfile().getToken()).toBe(token);
+    expect(storedToken()).toBe(token);
   });
 });
 

@@ -10,6 +10,15 @@ import { logText } from '@/core/safety/log-text';
 /** Failures are logged in their redacting form: a raw HTTP error would print the request it kept. */
 const logFailure = (what: string) => (error: unknown) => console.error(what, logText(error));
 
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A profile the getters can read: each list, where present, a list. */
+function isUserProfile(value: unknown): value is UserProfile {
+  if (!isRecord(value)) return false;
+  const lists = [value.profileData, value.consents, value.categoryTags];
+  return lists.every((list) => list === undefined || Array.isArray(list)) && (value.id === undefined || isRecord(value.id));
+}
+
 interface AuthenticationState {
   user: UserProfile | undefined;
   links: AuthLinks | undefined;
@@ -40,16 +49,29 @@ export const useAuthenticationStore = defineStore('authentication', {
       state.user?.consents?.some((c) => c.consentKey === SAVE_PROFILE_DATA_CONSENT && c.hasConsent === true) ?? false,
   },
   actions: {
-    /** Never throws: a failed read is logged and the held user and binding stay. */
+    /**
+     * Never throws: a failed read is logged and the held user, token and binding stay. Only the
+     * service's "not authorized" ends the session; an answer of any other shape is a failed read.
+     * An answer for a token that was replaced meanwhile (a login returned during the read) is
+     * dropped: the later login wins.
+     */
     async fetchProfile(): Promise<void> {
       const profile = useUserProfile();
+      const asked = profile.getToken();
       try {
-        const result = await profile.getProfile();
-        if (result?.type !== AuthResult.AUTHORIZED) {
+        const result: unknown = await profile.getProfile();
+        if (profile.getToken() !== asked) {
+          console.warn('Profile answer for a replaced session dropped');
+          return;
+        }
+        if (isRecord(result) && result.type === AuthResult.NOT_AUTHORIZED) {
           this.user = undefined;
           await profile.resetToken();
-        } else {
+        } else if (isRecord(result) && result.type === AuthResult.AUTHORIZED && isUserProfile(result.payload)) {
           this.user = result.payload;
+        } else {
+          console.error('Profile answer unreadable; the session stays');
+          return;
         }
         bindConnectionRequestUser(this.user);
       } catch (error) {

@@ -71,9 +71,11 @@ describe('login links', () => {
     expect(fakeNative().callsOf('Browser', 'open')).toEqual([]);
     store.links = { ...links, [link]: 'https://login.example/seite' };
     await useAuthLinks()[start]();
-    expect(fakeNative().callsOf('Browser', 'open').map((c) => (c.args[0] as { url: string }).url)).toEqual([
-      'https://login.example/seite?vyra-tid-host=app.corvel-transit.example',
-    ]);
+    const opened = fakeNative().callsOf('Browser', 'open').map((c) => new URL((c.args[0] as { url: string }).url));
+    const marker = JSON.parse(fakeNative().preferences.get(LOGIN_MARKER_KEY)!) as { state: string };
+    expect(opened.map((url) => url.searchParams.get('state'))).toEqual([marker.state]);
+    opened[0].searchParams.delete('state');
+    expect(opened.map(String)).toEqual(['https://login.example/seite?vyra-tid-host=app.corvel-transit.example']);
   });
 });
 

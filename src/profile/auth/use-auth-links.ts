@@ -1,6 +1,6 @@
 import { computed } from 'vue';
 import { brandConfig } from '@/core/config/brand-config';
-import { AppConfig } from '@/core/config/app-config';
+import { AppConfig, LOGIN_RETURN_STATE } from '@/core/config/app-config';
 import { isNativePlatform } from '@/core/platform';
 import { openExternalUrl, openInAppBrowser } from '@/core/safety/open-url';
 import { router } from '@/core/router';
@@ -18,6 +18,13 @@ function currentPath(): string {
   return location ? `${location.pathname}${location.search}` : '/';
 }
 
+/** The login or registration address with this device's login marker as "state". */
+function withState(link: string, state: string): string {
+  const url = new URL(link, DocumentAccessor.getWindow()?.location.href ?? 'http://localhost/');
+  url.searchParams.set(LOGIN_RETURN_STATE, state);
+  return url.toString();
+}
+
 function withTidHost(link: string): string {
   const url = new URL(link, DocumentAccessor.getWindow()?.location.href ?? 'http://localhost/');
   url.searchParams.set('vyra-tid-host', brandConfig.getHostUrl());
@@ -28,12 +35,14 @@ function withTidHost(link: string): string {
  * The code exchange after a login return: with the given session state and code, else those of
  * the start address. Only a login that this device started is exchanged.
  */
-export async function loginWithCode(sessionState?: string, code?: string): Promise<boolean> {
+export async function loginWithCode(sessionState?: string, code?: string, returnedState?: string): Promise<boolean> {
+  const fromAddress = !sessionState && !code;
   const state = sessionState || AppConfig.session;
   const loginCode = code || AppConfig.code;
   if (!state || !loginCode) return false;
-  if (!(await LoginMarkerStore.consume())) {
-    console.warn('Login return ignored: no login was started on this device.');
+  const marker = fromAddress ? AppConfig.loginState || undefined : returnedState;
+  if (!(await LoginMarkerStore.consume(Date.now(), marker))) {
+    console.warn('Login return ignored: not the login that was started on this device.');
     return false;
   }
   const profile = useUserProfile();
@@ -47,10 +56,12 @@ export async function loginWithCode(sessionState?: string, code?: string): Promi
 export function useAuthLinks() {
   const store = useAuthenticationStore();
 
-  async function handleLogin(): Promise<void> {
-    if (!store.getLinks?.login) return;
+  /** Remembers where the login began and marks it; gives the link to open, with the marker. */
+  async function handleLogin(): Promise<string | undefined> {
+    const link = store.getLinks?.login;
+    if (!link) return undefined;
     await StorageService.set(REDIRECT_URL_STORAGE_KEY, currentPath());
-    await LoginMarkerStore.mark();
+    return withState(link, await LoginMarkerStore.mark());
   }
 
   return {
@@ -61,32 +72,30 @@ export function useAuthLinks() {
 
     /** The login card: in-app browser on a phone, the whole app replaced in a browser. */
     async startLogin(): Promise<void> {
-      const link = store.getLinks?.login;
+      const link = await handleLogin();
       if (!link) return;
-      await handleLogin();
       if (isNativePlatform()) await openInAppBrowser(withTidHost(link));
       else DocumentAccessor.getWindow()?.location.replace(link);
     },
 
     async startRegistration(): Promise<void> {
-      const link = store.getLinks?.register;
-      if (!link) return;
-      await LoginMarkerStore.mark();
+      const register = store.getLinks?.register;
+      if (!register) return;
+      const link = withState(register, await LoginMarkerStore.mark());
       if (isNativePlatform()) await openInAppBrowser(withTidHost(link));
       else openExternalUrl(new URL(link, DocumentAccessor.getWindow()?.location.href).href);
     },
 
     async protectedEntryLogin(): Promise<void> {
-      const link = store.getLinks?.login;
+      const link = await handleLogin();
       if (!link) return;
-      await handleLogin();
       DocumentAccessor.getWindow()?.location.assign(link);
     },
 
     async login(): Promise<void> {
-      const link = store.getLinks?.login;
-      if (!link) return;
-      await LoginMarkerStore.mark();
+      const login = store.getLinks?.login;
+      if (!login) return;
+      const link = withState(login, await LoginMarkerStore.mark());
       DocumentAccessor.getWindow()?.open(link, '_blank', 'noopener,noreferrer');
     },
 

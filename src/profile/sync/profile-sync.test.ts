@@ -72,6 +72,16 @@ describe('pull and push of one key', () => {
     expect(remove.mock.calls.flatMap(([entries]) => entries)).toEqual(deletes);
   });
 
+  it('a deletion sent once is not sent again by the next pass', async () => {
+    await holdLocally(KEY, { meta: tombstone(T + 1) });
+    serverHolds([entry(T)]);
+    const remove = deleted();
+    await ProfileSync.syncLocalToRemoteValues();
+    await ProfileSync.syncLocalToRemoteValues();
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(useAuthenticationStore().getProfile).toEqual([entry(T + 1, { isRemoved: true })]);
+  });
+
   it('a newer server removal leaves a tombstone here', async () => {
     await holdLocally(KEY, { value: LOCAL, meta: heldMeta('local', T) });
     serverHolds([entry(T + 1, { isRemoved: true, value: '' })]);
@@ -233,9 +243,10 @@ describe('poll', () => {
     await StorageService.set('travel-information', { type: 'JOURNEY', payload: { journeyId: 'J0' } });
     const meta = await ProfileSync.getLocalStorageMetaValue('travel-information');
     serverHolds([{ key: 'travel-information', value: '{kaputt', valueKey: 'x', virtualTimestamp: meta!.virtualTimestamp + 1 }]);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await ProfileSync.startProfilePolling();
     expect(ProfileSync.profilePollingRef).toBeDefined();
-    expect(error).toHaveBeenCalledTimes(1);
+    expect(error.mock.calls.length + warn.mock.calls.length).toBeGreaterThan(0);
     const pull = vi.spyOn(ProfileSync, 'syncRemoteToLocalValues').mockResolvedValue();
     vi.spyOn(ProfileSync, 'syncLocalToRemoteValues').mockResolvedValue();
     await vi.advanceTimersByTimeAsync(60000);
@@ -254,11 +265,25 @@ describe('poll', () => {
     expect(pull.mock.invocationCallOrder[0]).toBeLessThan(push.mock.invocationCallOrder[0]);
   });
 
-  it('fails a pass whose server value cannot be read, leaving local data', async () => {
-    await StorageService.set('travel-information', { type: 'JOURNEY', payload: { journeyId: 'J0' } });
-    const meta = await ProfileSync.getLocalStorageMetaValue('travel-information');
-    serverHolds([{ key: 'travel-information', value: '{kaputt', valueKey: 'x', virtualTimestamp: meta!.virtualTimestamp + 1 }]);
-    await expect(ProfileSync.syncRemoteToLocalValues()).rejects.toThrow();
-    expect(await StorageService.getItemType('travel-information')).toEqual({ payload: { journeyId: 'J0' }, type: 'JOURNEY' });
+  const JOURNEY = { type: 'JOURNEY', payload: { journeyId: 'J0' } };
+  const FAVOURITES = [{ evaNo: '1', name: 'Hier' }];
+  it.each([
+    ['travel-information', JOURNEY, '{kaputt'],
+    ['travel-information', JOURNEY, '{"journeyId":42}'],
+    ['travel-information', JOURNEY, '{"type":"JOURNEY","payload":{"journeyId":42}}'],
+    ['travel-information', JOURNEY, '{"type":"TRIP","payload":{"legs":"alle"}}'],
+    ['favourite-stations', FAVOURITES, 'kaputt'],
+    ['favourite-stations', FAVOURITES, '{"evaNo":"2"}'],
+    ['favourite-stations', FAVOURITES, '[{"evaNo":2}]'],
+    ['previous-stations', FAVOURITES, '"Dort"'],
+    ['exit-stop', { journeyId: 'J0', evaNo: '1' }, '[]'],
+  ])('ignores a pulled %s of another shape (%j then %s) with a log line; the local value stays', async (key, local, pulled) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await StorageService.set(key, local);
+    const meta = await ProfileSync.getLocalStorageMetaValue(key);
+    serverHolds([{ key, value: pulled, valueKey: 'x', virtualTimestamp: meta!.virtualTimestamp + 1 }]);
+    await ProfileSync.syncRemoteToLocalValues();
+    expect(await StorageService.getItemType(key)).toEqual(local);
+    expect(warn).toHaveBeenCalledWith(`Pulled value of ${key} has an unknown shape; the local value stays`);
   });
 });

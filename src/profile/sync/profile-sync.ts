@@ -10,7 +10,7 @@ import { NotificationsService } from '@/core/push/notifications-service';
 import { TravelInformationStorage } from '@/travel/data/travel-information-storage';
 import { reloadFavouriteStations } from '@/travel/stations/use-favourite-stations';
 import { usePreviousStations } from '@/travel/stations/use-previous-stations';
-import { readStationList } from '@/travel/stations/station-list';
+import { isStation, readStationList } from '@/travel/stations/station-list';
 import { appRouter } from '@/core/router';
 import { openMyTrip } from '@/travel/data/open-my-trip';
 import { useUserProfile } from '../auth/use-user-profile';
@@ -33,6 +33,37 @@ export interface ProfileSyncDiff {
 }
 
 export const PROFILE_POLL_INTERVAL_MS = 60000;
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isId = (value: unknown): boolean => typeof value === 'string' && value !== '';
+
+function isStoredTravel(value: unknown): boolean {
+  if (!isRecord(value) || !isRecord(value.payload)) return false;
+  if (value.type === TravelInformationType.JOURNEY) return isId(value.payload.journeyId);
+  return (value.type === undefined || value.type === TravelInformationType.TRIP) && isId(value.payload.id) && (value.payload.legs === undefined || Array.isArray(value.payload.legs));
+}
+
+/** Whether a pulled text has the shape this device stores under the key. */
+export function isStorableSyncValue(key: string, text: unknown): boolean {
+  if (typeof text !== 'string') return false;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return false;
+  }
+  switch (key) {
+    case ProfileSyncKeys.FAVOURITE_STATIONS:
+    case ProfileSyncKeys.PREVIOUS_STATIONS:
+      return Array.isArray(value) && value.every(isStation);
+    case ProfileSyncKeys.TRAVEL_INFORMATION:
+      return isStoredTravel(value);
+    case ProfileSyncKeys.EXIT_STOP:
+      return isRecord(value);
+    default:
+      return false;
+  }
+}
 export const TRAVEL_INFORMATION_SYNC_PUSH_TYPE = 'travel-information-sync';
 
 function compare(source: string[], destination: string[]): ProfileSyncDiff {
@@ -161,7 +192,7 @@ export class ProfileSync {
       const take = !!meta && !!meta.valueKey && meta.valueKey !== remote.valueKey && remote.virtualTimestamp > meta.virtualTimestamp;
       if (!take) continue;
       if (!remote.isRemoved) {
-        table.set(key, remote.value);
+        if (ProfileSync.isPullable(key, remote.value)) table.set(key, remote.value);
         continue;
       }
       removals.push(key);
@@ -181,7 +212,7 @@ export class ProfileSync {
       const remote = findRemoteProfileDataByKey(key)!;
       const meta = await ProfileSync.getLocalStorageMetaValue(key);
       if (remote.isRemoved) continue;
-      if (!meta || remote.virtualTimestamp > meta.virtualTimestamp) table.set(key, remote.value);
+      if ((!meta || remote.virtualTimestamp > meta.virtualTimestamp) && ProfileSync.isPullable(key, remote.value)) table.set(key, remote.value);
     }
 
     const writes = [...table].map(async ([key, text]) => {
@@ -205,6 +236,13 @@ export class ProfileSync {
     // removal, or the next edit would write the list from before the pull back over the pulled one
     // (and undo another device's removal).
     if (table.has(ProfileSyncKeys.FAVOURITE_STATIONS) || removals.includes(ProfileSyncKeys.FAVOURITE_STATIONS)) await reloadFavouriteStations();
+  }
+
+  /** A pulled value of another shape than the one stored here is left out, never written over the local one. */
+  static isPullable(key: string, value: unknown): boolean {
+    if (isStorableSyncValue(key, value)) return true;
+    console.warn(`Pulled value of ${key} has an unknown shape; the local value stays`);
+    return false;
   }
 
   static async mapTravelInformation(text: string, table: Map<string, string>): Promise<void> {
@@ -283,6 +321,18 @@ export class ProfileSync {
       const meta = await ProfileSync.getLocalStorageMetaValue(key);
       if (remote && !remote.isRemoved && meta) deletions.push({ key, virtualTimestamp: meta.virtualTimestamp });
     }
-    if (deletions.length > 0) await ProfileSync.deleteProfileData(deletions);
+    if (deletions.length === 0) return;
+    await ProfileSync.deleteProfileData(deletions);
+    // The held profile learns of the deletion too: else every later pass finds the key still
+    // present at the server and sends the same deletion again, until the next profile fetch.
+    const user = store.getUser;
+    if (!user?.profileData) return;
+    const removedAt = new Map(deletions.map((d) => [d.key, d.virtualTimestamp]));
+    store.setUser({
+      ...user,
+      profileData: user.profileData.map((entry) =>
+        removedAt.has(entry.key) ? { ...entry, isRemoved: true, virtualTimestamp: removedAt.get(entry.key)! } : entry,
+      ),
+    });
   }
 }

@@ -1,5 +1,5 @@
 import { ServiceUrls } from '@/core/config/env';
-import { HttpError, httpClient, type HttpResponse, type SystemHeaders } from '@/core/http';
+import { HttpError, RequestTimeouts, httpClient, type HttpResponse, type SystemHeaders } from '@/core/http';
 import { encodePathSegment } from '@/core/http/path-segment';
 import { AvmSwitches } from '@/core/config/avm-switches';
 import {
@@ -152,8 +152,8 @@ export class JourneyApi {
       const base = JourneyApi.urls.travelInformationURL;
       // The UIC travels as a query value, so no text of it can change the request's path.
       const request = uic
-        ? { url: base, params: { uic: String(uic) } }
-        : { url: journeyId ? `${base}/${encodePathSegment(journeyId)}` : base };
+        ? { url: base, params: { uic: String(uic) }, timeout: RequestTimeouts.poll }
+        : { url: journeyId ? `${base}/${encodePathSegment(journeyId)}` : base, timeout: RequestTimeouts.poll };
       response = await httpClient.get<Journey>(request);
     } catch (error) {
       return { data: undefined, headers: failureHeaders(error, 'Journey request') };
@@ -180,6 +180,7 @@ export class TripApi {
         url: `${TripApi.urls.tripURL}/${encodePathSegment(tripId)}`,
         params: avmParams('AVM_ON_SINGLE_TRIP'),
         body,
+        timeout: RequestTimeouts.poll,
       });
     } catch (error) {
       return { data: undefined, headers: failureHeaders(error, 'Trip reload') };

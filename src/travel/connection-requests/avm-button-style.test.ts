@@ -198,6 +198,13 @@ describe('display helpers', () => {
     ['https://other.example/info', 'https://other.example/info'],
     ['', undefined],
     [undefined, undefined],
+    ['/pages/travel-search', '/pages/travel-search'],
+    ['javascript:alert(1)', undefined],
+    ['JAVASCRIPT:alert(1)', undefined],
+    ['data:text/html,<script>alert(1)</script>', undefined],
+    ['vbscript:msgbox(1)', undefined],
+    ['//evil.example/pages', undefined],
+    ['pages/relativ', undefined],
   ])('the link %s shows as %s', (statusLinkUrl, expected) => {
     vi.spyOn(AvmManager, 'VOYARA_ORIGIN', 'get').mockReturnValue('https://voyara.example');
     expect(AvmManager.prototype.displayLinkUrlForBooking({ bookingId: 'x', statusLinkUrl })).toBe(expected);

@@ -1,3 +1,4 @@
+import { isAppPath } from '@/core/router/app-path';
 import { getActivePinia } from 'pinia';
 import { shallowRef, type Ref } from 'vue';
 import { ServiceUrls, getEnv } from '@/core/config/env';
@@ -479,16 +480,18 @@ export class AvmManager {
    */
   displayLinkUrlForBooking(booking?: AvmBooking): string | undefined {
     const link = booking?.statusLinkUrl;
-    if (!link) return undefined;
-    const own = parsedOrigin(AvmManager.VOYARA_ORIGIN);
-    if (own) {
-      try {
-        const url = new URL(link);
-        if (url.origin === own) return `${url.pathname}${url.search}${url.hash}`;
-      } catch {
-        /* not an absolute address: left as it is */
-      }
+    if (typeof link !== 'string' || !link) return undefined;
+    // Only an in-app path or an http(s) address: the link comes from the booking service.
+    if (link.startsWith('/')) return isAppPath(link) ? link : undefined;
+    let url: URL;
+    try {
+      url = new URL(link);
+    } catch {
+      return undefined;
     }
+    if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
+    const own = parsedOrigin(AvmManager.VOYARA_ORIGIN);
+    if (own && url.origin === own) return `${url.pathname}${url.search}${url.hash}`;
     return link;
   }
 

@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+import { tenantConfiguration } from '../../sample-backend/fixtures/tenants';
+import type { ControlRule } from '../../sample-backend/control';
+import { expect, test, visiblePage } from './fixtures';
+
+// Short time limits, so that an unanswered request fails within the test's patience.
+const LIMIT_MS = 1200;
+
+const REQUESTS = {
+  configuration: { path: '/svc/content/api/public/cd/config/corvel_transit', method: 'GET' },
+  'feature flags': { path: '/svc/content/api/public/cd/feature-flags', method: 'GET' },
+  profile: { path: '/svc/gateway/tavo-tessid-service/api/public/ti/profile', method: 'GET' },
+  journey: { path: '/svc/travel/api/public/ri/journey', method: 'GET' },
+} as const;
+type Request = keyof typeof REQUESTS;
+
+const WRONG_TYPES: Record<Request, unknown> = {
+  configuration: { ...tenantConfiguration('corvel_transit'), showTenantIdInUrl: 'yes', alternativeHomePage: 'landing', menu: 7 },
+  'feature flags': ['tenantSwitch'],
+  profile: { type: 'authorized', payload: 'Erika' },
+  journey: { journeyId: 42, stops: 'keine' },
+};
+
+const FAULTS: Record<string, (request: Request) => Partial<ControlRule>> = {
+  '500': () => ({ status: 500 }),
+  'no answer within the time limit': () => ({ delayMs: LIMIT_MS + 1500, status: 500 }),
+  malformed: () => ({ text: '{"kaputt": ' }),
+  'wrong types': (request) => ({ json: WRONG_TYPES[request] }),
+};
+
+const PAGES = ['/', '/pages/travel-search', '/pages/infotainment', '/pages/profile'];
+
+// What this device stored before the fault: none of it may change or vanish. The pinned journey is
+// one the service no longer knows, so that no answer of its polls moves the app to its tenant.
+const STORED: Record<string, string> = {
+  tenantId: 'corvel_transit',
+  'travel-information': JSON.stringify({ payload: { journeyId: 'RB99-0000', name: 'RB 99' }, type: 'JOURNEY' }),
+  'favourite-stations': JSON.stringify([{ evaNo: '8000105', name: 'Frankfurt (Main) Hbf' }]),
+};
+
+/** The stored values; of the pinned journey only which one it is (its polls refresh the rest). */
+async function storedValues(page: Page): Promise<Record<string, unknown>> {
+  const values = await page.evaluate(
+    (keys) => Object.fromEntries([...keys, 'consent-settings'].map((key) => [key, localStorage.getItem(key) ?? sessionStorage.getItem(key)])),
+    Object.keys(STORED),
+  );
+  const pinned = JSON.parse(values['travel-information'] ?? 'null') as { type?: string; payload?: { journeyId?: unknown } } | null;
+  return { ...values, 'travel-information': pinned && [pinned.type, pinned.payload?.journeyId] };
+}
+
+const errorBox = (page: Page) => visiblePage(page).getByRole('button', { name: 'Erneut versuchen' });
+
+test.describe('Fehlertabelle: Start und Tabs bei gestörten Diensten', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.route('**/runtime-environment.js', async (route) => {
+      const response = await route.fetch();
+      const body = `${await response.text()}\nwindow.RUNTIME_ENVIRONMENT.requestTimeoutMs = '${LIMIT_MS}';\nwindow.RUNTIME_ENVIRONMENT.pollTimeoutMs = '${LIMIT_MS}';\n`;
+      await route.fulfill({ response, body });
+    });
+    await page.addInitScript((stored) => {
+      for (const [key, value] of Object.entries(stored)) if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+    }, STORED);
+  });
+
+  for (const path of PAGES) {
+    for (const request of Object.keys(REQUESTS) as Request[]) {
+      for (const [fault, rule] of Object.entries(FAULTS)) {
+        test(`${path}: ${request} – ${fault}`, async ({ page, backend, request: api, baseURL }) => {
+          const uncaught: string[] = [];
+          page.on('pageerror', (error) => uncaught.push(error.message));
+          await page.goto('/');
+          const before = await storedValues(page);
+          await backend.control({ ...REQUESTS[request], ...rule(request) });
+
+          await page.goto(path);
+          await page.waitForTimeout(fault.startsWith('no answer') ? LIMIT_MS + 1000 : 800);
+
+          // Never blank: the page's own content or the page frame's error box.
+          await expect(visiblePage(page).locator('h1, .error-message').first()).toBeVisible();
+          expect(uncaught).toEqual([]);
+          expect(await storedValues(page)).toEqual(before);
+          // No move to session storage for good.
+          expect(await page.evaluate(() => Object.keys(sessionStorage))).toEqual([]);
+
+          // The fault is lifted: the app comes back, through the retry box where it shows one.
+          await api.post(`${baseURL}/__sample/reset`, { data: { session: backend.session } });
+          if (await errorBox(page).isVisible()) await errorBox(page).click();
+          await page.evaluate(() => window.dispatchEvent(new Event('online')));
+          await expect(errorBox(page)).toHaveCount(0);
+          await expect(visiblePage(page).locator('h1').first()).toBeVisible();
+          if (path === '/') await expect(page).toHaveURL(/\/pages\/infotainment$/);
+          expect(await storedValues(page)).toEqual(before);
+          expect(uncaught).toEqual([]);
+        });
+      }
+    }
+  }
+});
