@@ -35,6 +35,8 @@ async function pullToRefresh(page: Page): Promise<void> {
 
 /** An in-app navigation, as a link would start it. */
 async function navigate(page: Page, target: string): Promise<void> {
+  // The app mounts once its first page has loaded: until then there is no router to ask.
+  await page.waitForFunction(() => !!(document.getElementById('app') as unknown as { __vue_app__?: unknown } | null)?.__vue_app__);
   await page.evaluate(async (to) => {
     const app = (document.getElementById('app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(t: string): Promise<unknown> } } } } }).__vue_app__;
     await app.config.globalProperties.$router.push(to);
