@@ -28,3 +28,26 @@ test.describe('Start auf dem Telefon', () => {
       .toBe(1);
   });
 });
+
+test.describe('Start auf dem Telefon ohne Fehler im Programm', () => {
+  const opening: [string, string, string | undefined][] = [
+    ['mit einer Zugnummer', '/pages/travel-search?uic=123', undefined],
+    ['mit einer Region in der Adresse', '/?tenantId=nordland', undefined],
+    ['über den App-Link "reise"', '/pages/infotainment', 'vyra://app/reise'],
+  ];
+  for (const [name, address, link] of opening) {
+    test(`öffnet sich ${name}`, async ({ page, backend }) => {
+      void backend;
+      const uncaught: string[] = [];
+      page.on('pageerror', (error) => uncaught.push(error.message));
+      await page.goto(address);
+      await expect(page.locator('ion-content').first()).toBeVisible();
+      if (link) {
+        await expect.poll(() => page.evaluate(() => window.__fakeNative.callsOf('App', 'addListener').some((c) => c.args[0] === 'appUrlOpen'))).toBe(true);
+        await page.evaluate((url) => window.__fakeNative.emit('App', 'appUrlOpen', { url }), link);
+      }
+      await page.waitForTimeout(1500);
+      expect(uncaught).toEqual([]);
+    });
+  }
+});
