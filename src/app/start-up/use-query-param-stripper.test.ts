@@ -1,3 +1,4 @@
+import '@/app/testing/app-routes';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { AppConfig } from '@/core/config/app-config';
@@ -21,6 +22,19 @@ describe('stripQueryParams', () => {
     await useQueryParamStripper().stripQueryParams();
     expect(appRouter.currentRoute.value.query).toEqual(query);
     expect(window.history.length).toBe(entries);
+  });
+
+  it('counts no page view of its own: the page on screen stays the same', async () => {
+    await appRouter.push('/pages/travel-search?tenantId=t&preview=1');
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    const track = vi.fn();
+    const tracking = await import('@/core/tracking/use-tracking');
+    vi.spyOn(tracking, 'useTracking').mockReturnValue({ trackPageViewAfterConfigLoaded: track } as unknown as ReturnType<typeof tracking.useTracking>);
+    AppConfig.queryParamsToDelete = ['tenantId'];
+    await useQueryParamStripper().stripQueryParams();
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(appRouter.currentRoute.value.query).toEqual({ preview: '1' });
+    expect(track).not.toHaveBeenCalled();
   });
 
   it('does nothing when nothing is to be removed', async () => {

@@ -1,6 +1,6 @@
 import type { LocationQuery } from 'vue-router';
 import { AppConfig, LOGIN_RETURN_STATE, OneShotQueryParam } from '@/core/config/app-config';
-import { appRouter } from '@/core/router';
+import { appRouter, replaceTidyingAddress } from '@/core/router';
 
 // Login-return parameters never stay in the address, even when one came without the other, so
 // that no page view, survey or log line ever sees them.
@@ -17,7 +17,7 @@ async function stripQueryParams(): Promise<void> {
   if (names.size === 0) return;
   const query: LocationQuery = {};
   for (const [name, value] of Object.entries(route.query)) if (!names.has(name)) query[name] = value;
-  await appRouter.replace({ path: route.path, query, hash: route.hash });
+  await replaceTidyingAddress(appRouter, { path: route.path, query, hash: route.hash });
 }
 
 export function useQueryParamStripper() {

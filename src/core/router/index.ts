@@ -1,5 +1,5 @@
 import { createRouter, createWebHistory } from '@ionic/vue-router';
-import type { RouteLocationNormalized, Router, RouteRecordRaw, RouterHistory } from 'vue-router';
+import type { RouteLocationNormalized, RouteLocationRaw, Router, RouteRecordRaw, RouterHistory } from 'vue-router';
 import { brandConfig } from '../config/brand-config';
 import { useTracking } from '../tracking/use-tracking';
 import { announcePathChange } from './navigation-accessibility';
@@ -19,6 +19,20 @@ export interface BaseRouterOptions {
  * announcement of a new page and the automatic page view. It knows no page: the routes come from
  * the app shell.
  */
+// Set while a navigation only tidies the address of the page on screen (the start-up removing its
+// one-shot parameters): that is no new page view.
+let tidyingAddress = false;
+
+/** A replace that only tidies the current page's address: the title follows, no page view is counted. */
+export async function replaceTidyingAddress(router: Router, to: RouteLocationRaw): Promise<void> {
+  tidyingAddress = true;
+  try {
+    await router.replace(to);
+  } finally {
+    tidyingAddress = false;
+  }
+}
+
 export function createBaseRouter({ history = createWebHistory(''), routes = [] }: BaseRouterOptions = {}): Router {
   const router = createRouter({ history, routes });
   const defaultTitle = brandConfig.getAppName() + TITLE_SUFFIX;
@@ -28,7 +42,7 @@ export function createBaseRouter({ history = createWebHistory(''), routes = [] }
     const title = to.meta.title || defaultTitle;
     if (to.path !== from.path) announcePathChange(title);
     document.title = title;
-    if (to.meta.autoPageViewTrack) {
+    if (to.meta.autoPageViewTrack && !tidyingAddress) {
       requestAnimationFrame(() => useTracking().trackPageViewAfterConfigLoaded({}));
     }
   });

@@ -66,11 +66,14 @@ describe('start of tracking', () => {
     expect(queue()).toContainEqual(['setSiteId', 3]);
   });
 
-  it('hides a login return in the start address from the tracker', () => {
-    window.history.replaceState(null, '', '/pages/profile?code=abc&session_state=xyz&tab=1');
+  it.each([
+    ['a login return', '/pages/profile?code=abc&session_state=xyz&tab=1', /abc|xyz/],
+    ['a region, a train number and developer toggles', '/pages/profile?tenantId=nordland&uic=8000105&tab=1&featuretoggle=avm-on-web', /nordland|8000105|avm-on-web|tenantId|uic|featuretoggle/],
+  ])('hides %s in the start address from the tracker until the first page view', (_case, address, hidden) => {
+    window.history.replaceState(null, '', address);
     MatomoTracker.init('https://stats.example.org/', 3);
     expect(queue()[1]).toEqual(['setCustomUrl', `${window.location.origin}/pages/profile?tab=1`]);
-    expect(JSON.stringify(queue())).not.toMatch(/abc|xyz/);
+    expect(JSON.stringify(queue())).not.toMatch(hidden);
   });
 });
 

@@ -1,3 +1,4 @@
+import { OneShotQueryParam } from '../config/app-config';
 import { getEnv } from '../config/env';
 import { brandConfig } from '../config/brand-config';
 import { isNativePlatform } from '../platform';
@@ -73,6 +74,20 @@ export function trackableAddress(address: string): string {
   }
 }
 
+const ONE_SHOT_PARAMS: readonly string[] = Object.values(OneShotQueryParam);
+
+function withoutOneShotParams(address: string): string {
+  try {
+    const url = new URL(address);
+    const names = [...url.searchParams.keys()].filter((name) => ONE_SHOT_PARAMS.includes(name));
+    if (names.length === 0) return address;
+    for (const name of names) url.searchParams.delete(name);
+    return url.toString();
+  } catch {
+    return address;
+  }
+}
+
 function currentAddress(): string {
   return typeof window === 'undefined' ? '' : (window.location?.href ?? '');
 }
@@ -120,9 +135,11 @@ export class MatomoTracker {
     if (isNativePlatform()) push(['requireCookieConsent']);
     else MatomoTracker.setVisitorCookieTimeout(TrackingTimes.VISITOR_COOKIE_TIMEOUT_SHORT);
     // The tracker reports the page address with every request; until the first page view sets
-    // a clean one, a start address that still holds login parameters must not be the one it reads.
+    // the cleaned one, what it reads is the start address without its one-shot parameters (login
+    // return, region, developer toggles), which the start-up removes before that page view.
     const start = currentAddress();
-    if (hasPrivateParams(start)) MatomoTracker.setCustomUrl(start);
+    const cleaned = withoutOneShotParams(start);
+    if (cleaned !== start) MatomoTracker.setCustomUrl(cleaned);
     push(['enableLinkTracking']);
     push(['setTrackerUrl', `${base}piwik.php`]);
     push(['setSiteId', siteId]);
