@@ -61,4 +61,44 @@ describe('redirectFromNavigator', () => {
     expect(appRouter.currentRoute.value.name).toBe(PageName.StartPage);
     expect(logged).toHaveBeenCalled();
   });
+
+  describe('after a failed lookup', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+      AppConfig.operator = 'op1';
+      AppConfig.navigatorRedirect = true;
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it('tries again after 30 s and then opens the landing page', async () => {
+      const lookup = vi
+        .spyOn(OperatorService, 'getOperator')
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockResolvedValue({ tenantId: 'orbit12', navigatorLandingpage: '/pages/travel-search' });
+      await useNavigatorRedirect().redirectFromNavigator();
+      await vi.advanceTimersByTimeAsync(29999);
+      expect(lookup).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(1);
+      await vi.waitFor(() => expect(appRouter.currentRoute.value.path).toBe('/pages/travel-search'));
+      await vi.advanceTimersByTimeAsync(600000);
+      expect(lookup).toHaveBeenCalledTimes(2);
+    });
+
+    it('tries again when the device is online again', async () => {
+      const lookup = vi.spyOn(OperatorService, 'getOperator').mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ tenantId: 'orbit12' });
+      await useNavigatorRedirect().redirectFromNavigator();
+      window.dispatchEvent(new Event('online'));
+      await vi.waitFor(() => expect(lookup).toHaveBeenCalledTimes(2));
+      await vi.waitFor(() => expect(appRouter.currentRoute.value.path).toBe('/pages/infotainment'));
+    });
+
+    it('gives up once the user opens another page', async () => {
+      const lookup = vi.spyOn(OperatorService, 'getOperator').mockRejectedValue(new Error('offline'));
+      await useNavigatorRedirect().redirectFromNavigator();
+      await appRouter.push('/pages/profile');
+      await vi.advanceTimersByTimeAsync(600000);
+      expect(lookup).toHaveBeenCalledTimes(1);
+    });
+  });
 });

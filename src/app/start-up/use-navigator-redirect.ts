@@ -5,10 +5,50 @@ import { appRouter, PageName } from '@/core/router';
 import { useTenantStore } from '@/core/tenant/tenant';
 import { logText } from '@/core/safety/log-text';
 
+/** Waits before the next try of an operator link whose landing page could not be looked up. */
+export const OPERATOR_RETRY_DELAYS_MS: readonly number[] = [30000, 60000, 120000, 300000];
+
+let retry: { timer?: ReturnType<typeof setTimeout>; stop: () => void } | undefined;
+
+function stopRetry(): void {
+  retry?.stop();
+  retry = undefined;
+}
+
+/**
+ * Tries the operator link again later: after each delay (the last one repeating) and when the
+ * device is online again, until a try succeeds or the user goes to another page. The link's
+ * parameters stay in memory meanwhile.
+ */
+function armRetry(attempt: number): void {
+  stopRetry();
+  const again = () => {
+    stopRetry();
+    void redirectFromNavigator(attempt + 1);
+  };
+  const delay = OPERATOR_RETRY_DELAYS_MS[Math.min(attempt, OPERATOR_RETRY_DELAYS_MS.length - 1)]!;
+  const timer = setTimeout(again, delay);
+  window.addEventListener('online', again);
+  // A navigation of the user's own (a push to another page) ends the wait; the start page's own
+  // replaces do not.
+  const removeGuard = appRouter.afterEach((to, from, failure) => {
+    if (!failure && to.path !== from.path && window.history.state?.replaced !== true) stopRetry();
+  });
+  retry = {
+    timer,
+    stop: () => {
+      clearTimeout(timer);
+      window.removeEventListener('online', again);
+      removeGuard();
+    },
+  };
+}
+
 /** The operator link: the operator's tenant, and with "navigator_redirect" its landing page. */
-async function redirectFromNavigator(): Promise<void> {
+async function redirectFromNavigator(attempt = 0): Promise<void> {
   const operator = AppConfig.operator;
   if (!operator) return;
+  stopRetry();
   const tenant = useTenantStore();
   const tenantId = await tenant.fetchTenantByOperator(operator);
   if (tenantId) {
@@ -24,6 +64,7 @@ async function redirectFromNavigator(): Promise<void> {
     else await appRouter.push({ name: PageName.InfotainmentPage });
   } catch (error) {
     console.error('Operator redirect failed', logText(error));
+    armRetry(attempt);
   }
 }
 
@@ -32,5 +73,5 @@ function isCatchAll(matched: readonly { path: string }[]): boolean {
 }
 
 export function useNavigatorRedirect() {
-  return { redirectFromNavigator };
+  return { redirectFromNavigator: () => redirectFromNavigator() };
 }
