@@ -101,6 +101,14 @@ describe('failures', () => {
     expect(request).toHaveBeenCalledTimes(2);
   });
 
+  it('shows the stored pinned journey while its polls fail', async () => {
+    const pinned = { type: 'JOURNEY', payload: journey([-10, 5, 10]) } as const;
+    await StorageService.set('travel-information', pinned);
+    request.mockResolvedValue(answer(undefined, {}));
+    await TravelInformationPoller.pollTravelInformation();
+    expect(useTravelInformationStore().getTravelInformation).toEqual(pinned.payload);
+  });
+
   it('pinning another journey removes the record of the one before', async () => {
     await StorageService.set('travel-information', { type: 'JOURNEY', payload: journey([-10, 5, 10]) });
     await TravelInformationPoller.initTravelInformation('J-2');
@@ -173,6 +181,17 @@ describe('tenant', () => {
     await TravelInformationPoller.pollTravelInformation(undefined, undefined, options);
     if (expected) expect(useTenantStore().setTenantId).toHaveBeenCalledWith(...expected);
     else expect(useTenantStore().setTenantId).not.toHaveBeenCalled();
+  });
+
+  it('takes the journey\'s own tenant from the first poll that brings a journey, not only the first poll', async () => {
+    request.mockResolvedValueOnce(answer(undefined)).mockResolvedValue(answer(j));
+    await TravelInformationPoller.pollTravelInformation(undefined, undefined, { allowTenantSwitch: true });
+    expect(useTenantStore().setTenantId).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(30000);
+    expect(useTenantStore().setTenantId).toHaveBeenCalledWith('deutschland', false);
+    vi.mocked(useTenantStore().setTenantId).mockClear();
+    await vi.advanceTimersByTimeAsync(30000);
+    expect(useTenantStore().setTenantId).not.toHaveBeenCalled();
   });
 
   it('changes no tenant while an alternative home page is configured', async () => {

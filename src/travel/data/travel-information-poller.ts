@@ -28,6 +28,8 @@ type JourneyRecord = { type: 'JOURNEY'; payload: Journey | undefined };
 /** Keeps the followed journey fresh: one poll every 30 s, at most one pending timer. */
 export class TravelInformationPoller {
   static timeout: ReturnType<typeof setTimeout> | undefined;
+  /** The tenant rules of the first poll, kept until a poll has brought a journey to apply them to. */
+  static pendingTenantOptions: TravelInformationPollOptions | undefined;
   static resumeListener: Promise<unknown> | undefined;
 
   /**
@@ -51,13 +53,18 @@ export class TravelInformationPoller {
 
   static async pollTravelInformation(journeyId?: string, uic?: string, options?: TravelInformationPollOptions): Promise<void> {
     TravelInformationPoller.clearTimeout();
+    if (options?.allowTenantSwitch || options?.allowTrackTenantSwitch) TravelInformationPoller.pendingTenantOptions = options;
     let rest = false;
     try {
       const stored = await TravelInformationStorage.getTravelInformation();
       const id = journeyId || (isStoredJourney(stored) ? stored.payload.journeyId : undefined);
       const { data, headers } = await TravelInformationTracker.getTravelInformation(id, uic);
       const record: JourneyRecord = { type: TravelInformationType.JOURNEY, payload: data };
-      TravelInformationPoller.updateTenantInStore(headers, data, options);
+      // A first poll that brought no journey (a failure, a time-out) leaves the journey's tenant to
+      // the next one that does.
+      const tenantOptions = options ?? TravelInformationPoller.pendingTenantOptions;
+      TravelInformationPoller.updateTenantInStore(headers, data, tenantOptions);
+      if (data) TravelInformationPoller.pendingTenantOptions = undefined;
       await TravelInformationPoller.updateNetworkStatus(headers);
       const storedNow = await TravelInformationStorage.getTravelInformation();
       // On the train's own network a pinned trip wins: the poller rests until started or resumed.
@@ -69,6 +76,9 @@ export class TravelInformationPoller {
       if (data) {
         await TravelInformationStorage.setTravelInformation(record as StoredTravelInformation);
         TravelInformationPoller.updateTravelInformationInStore(record, options);
+      } else if (isStoredJourney(storedNow) && !useTravelInformationStore().getTravelInformation) {
+        // A poll that fails keeps showing the journey pinned here rather than nothing.
+        useTravelInformationStore().updateTravelInformation(storedNow.payload);
       }
       TravelInformationTracker.trackTravelInformation(headers, data);
     } catch (error) {
