@@ -48,7 +48,8 @@ test.describe('Reiseinformationen', () => {
     await backend.control({ path: JOURNEY, json: { name: 'ohne Kennung' } });
     await open(page);
     expect(await stored(page)).toEqual({ type: 'JOURNEY', payload: { journeyId: 'RB12-0815', name: 'RB 12 (gespeichert)' } });
-    await expect(page.locator('#journey')).toHaveText('keine');
+    // The failed poll keeps showing the journey pinned here.
+    await expect(page.locator('#journey')).toHaveText('RB 12 (gespeichert)');
   });
 
   test('im Bordnetz übernimmt die vom Router bevorzugte Region', async ({ page, backend }) => {
