@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, test, visiblePage } from './fixtures';
+import type { Locator } from '@playwright/test';
+import { expect, test, trackerHits, visiblePage } from './fixtures';
 
 const TITLES = [
   'Neuer Bahnhof am Stadtrand eröffnet',
@@ -9,11 +9,8 @@ const TITLES = [
   'Winterfahrplan',
 ];
 
-const trackedEvents = (page: Page) =>
-  page.evaluate(() => ((window as unknown as { _paq?: unknown[][] })._paq ?? []).filter((c) => c[0] === 'trackEvent'));
-
-/** The slide of this slider that is shown now (hidden slides are kept, but not displayed). */
-const shownSlide = (slider: Locator) => slider.locator('[data-slides]:visible');
+/** The slide of this slider that is shown now (hidden slides are kept, not displayed; one fading out is past). */
+const shownSlide = (slider: Locator) => slider.locator('[data-slides]:visible:not(.slide-leave-active)');
 
 async function swipe(target: Locator, fromX: number, toX: number): Promise<void> {
   await target.evaluate(
@@ -65,7 +62,7 @@ test.describe('Showcase', () => {
       await expect(shownSlide(slider)).toContainText(TITLES[1]);
     });
 
-    test('Die Karten-Folien der Galerie öffnen nichts und melden nichts', async ({ page }) => {
+    test('Die Karten-Folien der Galerie öffnen nichts und melden nichts', async ({ page, backend }) => {
       const slider = visiblePage(page).getByTestId('mobile-1');
       await slider.scrollIntoViewIfNeeded();
       const slide = shownSlide(slider).locator('.card-slide');
@@ -73,7 +70,8 @@ test.describe('Showcase', () => {
       await slide.click();
       await page.clock.runFor(2000);
       await expect(page).toHaveURL(/\/showcase$/);
-      expect((await trackedEvents(page)).filter((e) => e[1] === 'nativeAd' || e[1] === 'benefitCommunication')).toEqual([]);
+      const hits = await trackerHits(backend);
+      expect(hits.filter((h) => h.cmd === 'trackEvent' && ['nativeAd', 'benefitCommunication'].includes(String(h.args[0])))).toEqual([]);
     });
   });
 
