@@ -1,0 +1,91 @@
+import type { Locator } from '@playwright/test';
+import { expect, test, trackerHits, visiblePage } from './fixtures';
+
+const TITLES = [
+  'Neuer Bahnhof am Stadtrand eröffnet',
+  'Mit Rad und Regionalbahn an den See',
+  'Nachtbusse fahren ab Dezember',
+  'Wochenmarkt, Museum, Mühle',
+  'Winterfahrplan',
+];
+
+/** The slide of this slider that is shown now (hidden slides are kept, not displayed; one fading out is past). */
+const shownSlide = (slider: Locator) => slider.locator('[data-slides]:visible:not(.slide-leave-active)');
+
+async function swipe(target: Locator, fromX: number, toX: number): Promise<void> {
+  await target.evaluate(
+    (el, [from, to]) => {
+      const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: 100 });
+      el.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(from)], bubbles: true }));
+      el.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(to)], bubbles: true }));
+      el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }));
+    },
+    [fromX, toX],
+  );
+}
+
+test.describe('Showcase', () => {
+  test.describe('auf dem Telefon', () => {
+    test.use({ viewport: { width: 390, height: 844 } });
+
+    test.beforeEach(async ({ page }) => {
+      await page.clock.install();
+      await page.goto('/showcase');
+      await expect(visiblePage(page).getByRole('heading', { name: 'Showcase', level: 1 })).toBeVisible();
+    });
+
+    test('Der Top-News-Slider wechselt etwa alle 7 s; ein Tipp auf Balken 3 springt und beginnt die Zeit neu', async ({ page }) => {
+      const slider = visiblePage(page).locator('.top-news-slider__fading');
+      await expect(shownSlide(slider)).toContainText(TITLES[0]);
+      await page.clock.runFor(7200);
+      await expect(shownSlide(slider)).toContainText(TITLES[1]);
+      await page.clock.runFor(7000);
+      await expect(shownSlide(slider)).toContainText(TITLES[2]);
+
+      await page.clock.runFor(3000);
+      await slider.locator('.slider-pagination__button').nth(2).click();
+      await expect(shownSlide(slider)).toContainText(TITLES[2]);
+      await page.clock.runFor(6500);
+      await expect(shownSlide(slider)).toContainText(TITLES[2]);
+      await page.clock.runFor(700);
+      await expect(shownSlide(slider)).toContainText(TITLES[3]);
+    });
+
+    test('Ein Wischen um 20 px wechselt die Folie, 19 px nicht, und nach rechts bleibt Folie 1', async ({ page }) => {
+      const slider = visiblePage(page).getByTestId('mobile-1').locator('.slider');
+      await slider.scrollIntoViewIfNeeded();
+      await swipe(slider, 200, 181);
+      await expect(shownSlide(slider)).toContainText(TITLES[0]);
+      await swipe(slider, 200, 300);
+      await expect(shownSlide(slider)).toContainText(TITLES[0]);
+      await swipe(slider, 200, 180);
+      await expect(shownSlide(slider)).toContainText(TITLES[1]);
+    });
+
+    test('Die Karten-Folien der Galerie öffnen nichts und melden nichts', async ({ page, backend }) => {
+      const slider = visiblePage(page).getByTestId('mobile-1');
+      await slider.scrollIntoViewIfNeeded();
+      const slide = shownSlide(slider).locator('.card-slide');
+      await expect(slide).not.toHaveAttribute('role', 'link');
+      await slide.click();
+      await page.clock.runFor(2000);
+      await expect(page).toHaveURL(/\/showcase$/);
+      const hits = await trackerHits(backend);
+      expect(hits.filter((h) => h.cmd === 'trackEvent' && ['nativeAd', 'benefitCommunication'].includes(String(h.args[0])))).toEqual([]);
+    });
+  });
+
+  test.describe('auf breiten Bildschirmen', () => {
+    test.use({ viewport: { width: 1280, height: 900 } });
+
+    test('zeigt eine große Karte und daneben die wandernde Liste', async ({ page }) => {
+      await page.goto('/showcase');
+      const wide = visiblePage(page).locator('.top-news-slider__wide');
+      await expect(wide).toBeVisible();
+      await expect(visiblePage(page).locator('.top-news-slider__fading')).toHaveCount(0);
+      await expect(wide.locator('.top-news-slider__first .card-slide')).toContainText(TITLES[0]);
+      await expect(wide.locator('.moving-slide .visual-card')).toHaveCount(4);
+      await expect(wide.locator('.slider-pagination__button')).toHaveCount(3);
+    });
+  });
+});
