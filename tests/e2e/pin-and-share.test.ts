@@ -7,8 +7,8 @@ test.use({ viewport: { width: 390, height: 844 } });
 const SEARCH = '/svc/travel/api/public/ri/routing-search';
 
 function resultsAddress(): string {
-  const d = new Date();
-  d.setHours(10, 0, 0, 0);
+  // Soon from now, so that the trips found still lie ahead.
+  const d = new Date(Date.now() + 10 * 60000);
   const query = new URLSearchParams({
     travelPoint: 'DEPARTURE',
     travelDate: d.toISOString(),
@@ -24,6 +24,8 @@ const rows = (page: Page) => visiblePage(page).locator('ion-item-sliding');
 
 /** Drags a row from its right edge towards the left, as a finger opens its options. */
 async function swipeOpen(page: Page, row: Locator): Promise<void> {
+  // A row still closing from the last tap takes no new drag.
+  await expect(row).not.toHaveClass(/item-sliding-active-slide/);
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);
@@ -35,11 +37,15 @@ async function swipeOpen(page: Page, row: Locator): Promise<void> {
 const option = (row: Locator, name: string) => row.locator('ion-item-option').filter({ hasText: name });
 
 test.describe('Verbindung anheften und teilen', () => {
-  test('wischen bietet Teilen und Anheften; Anheften bestätigt und speichert nach einer Sekunde', async ({ page }) => {
+  // The browser's share sheet, recorded instead of shown.
+  test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => {
       (window as unknown as { shared: unknown[] }).shared = [];
       Object.defineProperty(navigator, 'share', { value: async (data: unknown) => void (window as unknown as { shared: unknown[] }).shared.push(data) });
     });
+  });
+
+  test('wischen bietet Teilen und Anheften; Anheften bestätigt und speichert nach einer Sekunde', async ({ page }) => {
     await page.goto(resultsAddress());
     const first = rows(page).first();
     await expect(first.locator('.result-card')).toBeVisible();
