@@ -16,7 +16,7 @@ function mountRow(props: Record<string, unknown> = {}) {
       swipeOptions: () => h(IonItemOptions, { side: 'end' }, () => h(SwipeItemOption, { type: 'PIN', onOnOptionClick: option })),
     },
   });
-  const sliding = wrapper.get('ion-item-sliding').element as HTMLElement & { close: () => Promise<boolean> };
+  const sliding = wrapper.get('ion-item-sliding').element as unknown as HTMLElement & { close: () => Promise<boolean> };
   const close = vi.fn(async () => true);
   sliding.close = close;
   return { wrapper, sliding, close, content, option };
