@@ -2,12 +2,9 @@ import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { useTracking } from '@/core/tracking/use-tracking';
 
-/** The kind of a toast; its value is added as a style class. */
-export const ToastType = {
-  SUCCESS_MESSAGE: 'success-message',
-  INFO_MESSAGE: 'info-message',
-} as const;
-export type ToastType = (typeof ToastType)[keyof typeof ToastType];
+import { ToastType } from './toast-type';
+
+export { ToastType };
 
 export const TOAST_DURATION_MS = 2000;
 

@@ -43,4 +43,4 @@ export function isRealTime(time: { timeType?: TimeType } | null | undefined): bo
 }
 
 // The toast kinds live with the toast service of the screen kit, which the journey screens share.
-export { ToastType } from '@/components/toast-service';
+export { ToastType } from '@/components/toast-type';
