@@ -13,6 +13,8 @@ window.RUNTIME_ENVIRONMENT = {
   mapsServiceUrlPath: '/svc/maps',
   // The service provider's web site, whose help page the footer links to.
   serviceProviderUrl: 'https://www.voyara.example',
+  // The ticketing partner's web app, whose launch page the check-in ticket button opens.
+  fairtiqHostUrl: 'https://fairtiq.example',
   // Production resolves shortlinks on the app host; here the sample backend answers them.
   shortlinkURL: '/svc/shortlink/',
   // The chat vendor's service: a host name in a deployment (reached over https); here the sample backend's stub.

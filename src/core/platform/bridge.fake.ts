@@ -165,7 +165,7 @@ export const Preferences = fakePlugin<typeof Real.Preferences>('Preferences', {
   },
   keys: () => ({ keys: [...state.preferences.keys()] }),
 });
-export const Share = fakePlugin<typeof Real.Share>('Share');
+export const Share = fakePlugin<typeof Real.Share>('Share', { canShare: () => ({ value: true }) });
 export const SplashScreen = fakePlugin<typeof Real.SplashScreen>('SplashScreen');
 export const StatusBar = fakePlugin<typeof Real.StatusBar>('StatusBar');
 export const SecureStorage = fakePlugin<Awaited<ReturnType<typeof Real.loadSecureStorage>>>('SecureStorage', {

@@ -5,6 +5,7 @@ import { ProfileSync } from '../sync/profile-sync';
 import { useUserProfile } from './use-user-profile';
 import { RefreshHandler } from '@/components/layout/refresh-handler';
 import { onFavouriteStationsSaved } from '@/travel/stations/favourites-saved';
+import { onTravelSelected } from '@/travel/data/pinned-travel';
 import { logText } from '@/core/safety/log-text';
 
 /** Failures are logged in their redacting form: a raw HTTP error would print the request it kept. */
@@ -143,10 +144,11 @@ export const useAuthenticationStore = defineStore('authentication', {
   },
 });
 
-// The profile follows the app's own edits: a stored change of the favourites goes to the profile
+// The profile follows the app's own edits: a stored change of the favourites or a pinned travel goes to the profile
 // (when the user agreed to sync), and every pull-to-refresh fetches the profile anew. The fetch
 // handles its own failures; the gesture does not wait for it.
 onFavouriteStationsSaved(() => useAuthenticationStore().syncProfileData());
+onTravelSelected(() => useAuthenticationStore().syncProfileData());
 RefreshHandler.onRefreshed(() => {
   const authentication = useAuthenticationStore();
   if (authentication.isAuthenticated) void authentication.fetchProfile();

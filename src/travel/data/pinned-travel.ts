@@ -21,3 +21,21 @@ export function announceTravelPinned(record: StoredTravelInformation): void {
     }
   }
 }
+
+type TravelSelectedListener = () => Promise<unknown>;
+
+const selectionListeners = new Set<TravelSelectedListener>();
+
+/**
+ * Hears of every pin the user made (not of the pollers' refreshes): the place where the profile
+ * side pushes the newly stored record to the profile service.
+ */
+export function onTravelSelected(listener: TravelSelectedListener): () => void {
+  selectionListeners.add(listener);
+  return () => selectionListeners.delete(listener);
+}
+
+/** Runs the listeners one after another and waits for them; a failure reaches the pinning caller. */
+export async function announceTravelSelected(): Promise<void> {
+  for (const listener of selectionListeners) await listener();
+}

@@ -61,7 +61,18 @@ export class TravelAlertService {
     return TravelAlertStorage.getIsTravelAlertActiveFromLS();
   }
 
-  static async setTravelAlertsByTrip(trip: Trip): Promise<void> {
+  // Arming a trip's reminders reads what is armed and then subscribes what is not. Pinning arms
+  // them twice close together (once as the trip is stored, once right after), so the calls run
+  // one after another: the second finds the legs the first subscribed and sends nothing for them.
+  private static tripAlerts: Promise<unknown> = Promise.resolve();
+
+  static setTravelAlertsByTrip(trip: Trip): Promise<void> {
+    const run = TravelAlertService.tripAlerts.then(() => TravelAlertService.armTravelAlertsByTrip(trip));
+    TravelAlertService.tripAlerts = run.catch(() => undefined);
+    return run;
+  }
+
+  private static async armTravelAlertsByTrip(trip: Trip): Promise<void> {
     const stored = await TravelAlertStorage.getTripWithTravelAlertsFromLS();
     let state: TravelAlertState = TravelAlertState.UPDATE;
     let base: Trip | undefined = stored;

@@ -41,3 +41,6 @@ export type TravelSearchTab = (typeof TravelSearchTab)[keyof typeof TravelSearch
 export function isRealTime(time: { timeType?: TimeType } | null | undefined): boolean {
   return time?.timeType !== TimeType.SCHEDULE;
 }
+
+// The toast kinds live with the toast service of the screen kit, which the journey screens share.
+export { ToastType } from '@/components/toast-type';
