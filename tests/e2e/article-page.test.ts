@@ -63,10 +63,10 @@ test.describe('Artikel', () => {
     await openArticle(page);
     await visiblePage(page).getByRole('link', { name: 'Mehr Ausflugstipps' }).click();
     await expect.poll(() => address(page)).toBe('/pages/infotainment');
-    await page.goBack();
+    await openArticle(page);
     await visiblePage(page).getByRole('img', { name: 'Plan des Festgeländes' }).click();
     await expect.poll(() => address(page)).toBe('/pages/regional');
-    await page.goBack();
+    await openArticle(page);
     const popup = context.waitForEvent('page');
     await visiblePage(page).getByRole('link', { name: 'Festprogramm des Veranstalters' }).click();
     expect((await popup).url()).toBe('https://partner.example/programm');
