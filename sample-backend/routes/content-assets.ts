@@ -62,9 +62,9 @@ function rasterPicture(name: string): Buffer {
 export const routes: Route[] = [
   {
     method: 'GET',
-    // Raster renditions: the device-size suffix from the last "@" on is accepted and ignored, and
+    // Raster renditions (files and the images inside article texts): the device-size suffix from the last "@" on is accepted and ignored, and
     // every suffix gets the same small PNG (browsers tell pictures by their bytes).
-    path: new RegExp(`^${CD}/assets/(?<name>[A-Za-z0-9_-]{1,80})\\.(?:png|jpe?g|webp|gif)(?:@[^/@]{0,60})?$`),
+    path: new RegExp(`^${CD}/(?:assets|image)/(?<name>[A-Za-z0-9_-]{1,80})\\.(?:png|jpe?g|webp|gif)(?:@[^/@]{0,60})?$`),
     handle: ({ params }) => ({ body: rasterPicture(params.name), headers: { 'content-type': 'image/png', 'cache-control': 'max-age=3600' } }),
   },
   {

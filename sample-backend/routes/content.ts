@@ -1,3 +1,4 @@
+import { articleDetailsOf, articleOf } from '../fixtures/articles';
 import { collectionDetailsOf, collectionOf } from '../fixtures/collections';
 import { DEFAULT_TENANT, TENANTS, collectionsConfiguration, menuItem, tenantConfiguration } from '../fixtures/tenants';
 import { SERVICE_PREFIX, type Reply, type Route } from '../types';
@@ -22,7 +23,19 @@ function decoded(segment: string): string {
 
 const found = (item: unknown): Reply => (item === undefined ? { status: 404, json: { error: 'unknown collection' } } : { json: item });
 
+const foundArticle = (item: unknown): Reply => (item === undefined ? { status: 404, json: { error: 'unknown article' } } : { json: item });
+
 export const routes: Route[] = [
+  {
+    method: 'GET',
+    path: new RegExp(`^${CD}/article/(?<id>[^/]+)$`),
+    handle: ({ params }) => foundArticle(articleOf(decoded(params.id))),
+  },
+  {
+    method: 'GET',
+    path: new RegExp(`^${CD}/article/(?<id>[^/]+)/details$`),
+    handle: ({ params }) => foundArticle(articleDetailsOf(decoded(params.id))),
+  },
   {
     method: 'GET',
     path: new RegExp(`^${CD}/(?<type>collection|teaser-collection)/(?<id>[^/]+)$`),

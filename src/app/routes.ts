@@ -36,7 +36,8 @@ const Orbit12TravelSearchPage = () => import('@/travel/journey/orbit12/orbit12-t
 const Orbit12RoutingResultsPage = () => import('@/travel/journey/orbit12/orbit12-routing-results-page.vue');
 const Orbit12TripPage = () => import('@/travel/journey/orbit12/orbit12-trip-page.vue');
 const InfotainmentPage = () => import('@/content/infotainment-page.vue');
-const ArticlePage = () => import('@/content/article-page.vue');
+// The article's protected entries need the login, which the content domain cannot reach itself.
+const ArticlePage = () => Promise.all([import('@/content/article-page.vue'), import('./content-bridge-parts')]).then(([page]) => page);
 const LandingPage = () => import('@/content/landing-page.vue');
 const CollectionPage = () => import('@/content/collections/collection-page.vue');
 const PodcastPage = () => import('@/content/podcast-page.vue');

@@ -56,7 +56,8 @@ test.describe('Android-Banner im Browser', () => {
       await page.goto('/pages/infotainment/article/7');
       await page.evaluate((k) => localStorage.removeItem(k), KEY);
       await page.reload();
-      await expect(visiblePage(page).getByRole('heading', { name: 'Artikel' })).toBeVisible();
+      // On a phone the article's title is both the mobile header's heading and the text's own.
+      await expect(visiblePage(page).getByRole('heading', { name: 'Artikel' }).first()).toBeVisible();
       await expect(banner(page)).toHaveCount(0);
     });
   });
