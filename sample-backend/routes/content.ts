@@ -1,4 +1,5 @@
 import { collectionDetailsOf, collectionOf } from '../fixtures/collections';
+import { podcastDetailsOf, podcastOf } from '../fixtures/podcasts';
 import { DEFAULT_TENANT, TENANTS, collectionsConfiguration, menuItem, tenantConfiguration } from '../fixtures/tenants';
 import { SERVICE_PREFIX, type Reply, type Route } from '../types';
 
@@ -20,7 +21,7 @@ function decoded(segment: string): string {
   }
 }
 
-const found = (item: unknown): Reply => (item === undefined ? { status: 404, json: { error: 'unknown collection' } } : { json: item });
+const found = (item: unknown): Reply => (item === undefined ? { status: 404, json: { error: 'unknown content' } } : { json: item });
 
 export const routes: Route[] = [
   {
@@ -32,6 +33,16 @@ export const routes: Route[] = [
     method: 'GET',
     path: new RegExp(`^${CD}/(?<type>collection|teaser-collection)/(?<id>[^/]+)/details$`),
     handle: ({ params }) => found(collectionDetailsOf(params.type, decoded(params.id))),
+  },
+  {
+    method: 'GET',
+    path: new RegExp(`^${CD}/podcast/(?<id>[^/]+)$`),
+    handle: ({ params }) => found(podcastOf(decoded(params.id))),
+  },
+  {
+    method: 'GET',
+    path: new RegExp(`^${CD}/podcast/(?<id>[^/]+)/details$`),
+    handle: ({ params }) => found(podcastDetailsOf(decoded(params.id))),
   },
   {
     method: 'GET',
