@@ -9,6 +9,7 @@ import { openExternalUrl } from '@/core/safety/open-url';
 registerPodcastLoginParts({
   isAuthenticated: () => useAuthenticationStore().isAuthenticated,
   startLogin: async () => {
+    useAuthenticationStore().fetchLinks();
     const link = await useAuthLinks().handleLogin();
     if (link) openExternalUrl(new URL(link, window.location.href).href);
   },
