@@ -1,5 +1,6 @@
 import { articleDetailsOf, articleOf } from '../fixtures/articles';
 import { collectionDetailsOf, collectionOf } from '../fixtures/collections';
+import { podcastDetailsOf, podcastOf } from '../fixtures/podcasts';
 import { DEFAULT_TENANT, TENANTS, collectionsConfiguration, menuItem, tenantConfiguration } from '../fixtures/tenants';
 import { SERVICE_PREFIX, type Reply, type Route } from '../types';
 
@@ -21,7 +22,7 @@ function decoded(segment: string): string {
   }
 }
 
-const found = (item: unknown): Reply => (item === undefined ? { status: 404, json: { error: 'unknown collection' } } : { json: item });
+const found = (item: unknown): Reply => (item === undefined ? { status: 404, json: { error: 'unknown content' } } : { json: item });
 
 const foundArticle = (item: unknown): Reply => (item === undefined ? { status: 404, json: { error: 'unknown article' } } : { json: item });
 
@@ -45,6 +46,16 @@ export const routes: Route[] = [
     method: 'GET',
     path: new RegExp(`^${CD}/(?<type>collection|teaser-collection)/(?<id>[^/]+)/details$`),
     handle: ({ params }) => found(collectionDetailsOf(params.type, decoded(params.id))),
+  },
+  {
+    method: 'GET',
+    path: new RegExp(`^${CD}/podcast/(?<id>[^/]+)$`),
+    handle: ({ params }) => found(podcastOf(decoded(params.id))),
+  },
+  {
+    method: 'GET',
+    path: new RegExp(`^${CD}/podcast/(?<id>[^/]+)/details$`),
+    handle: ({ params }) => found(podcastDetailsOf(decoded(params.id))),
   },
   {
     method: 'GET',

@@ -40,7 +40,8 @@ const InfotainmentPage = () => import('@/content/infotainment-page.vue');
 const ArticlePage = () => Promise.all([import('@/content/article-page.vue'), import('./content-bridge-parts')]).then(([page]) => page);
 const LandingPage = () => import('@/content/landing-page.vue');
 const CollectionPage = () => import('@/content/collections/collection-page.vue');
-const PodcastPage = () => import('@/content/podcast-page.vue');
+// With the login parts that the page's login prompt uses.
+const PodcastPage = () => Promise.all([import('@/content/podcast-page.vue'), import('./podcast-page-parts')]).then(([page]) => page);
 const RegionalPage = () => import('@/content/regional-page.vue');
 const ShowcasePage = framed(() => import('@/content/showcase-page.vue'));
 const ProfilePage = () => import('@/profile/profile-page.vue');

@@ -89,3 +89,12 @@ test.describe('Showcase', () => {
     });
   });
 });
+
+test('Die Player-Knöpfe der Galerie spielen die Beispielfolge', async ({ page }) => {
+  await page.goto('/showcase');
+  const section = visiblePage(page).locator('section', { has: page.getByRole('heading', { name: 'Podcast Player' }) });
+  await section.getByRole('button', { name: 'Abspielen', exact: true }).click();
+  await expect(section.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await expect(section.getByTestId('podcast-current-time')).not.toHaveText('00:00', { timeout: 10000 });
+  await expect(section.getByTestId('podcast-duration')).toHaveText('00:30');
+});

@@ -82,3 +82,17 @@ export const ICON_CLASSES: readonly string[] = [
   'icon-chevron_right', 'icon-play2', 'icon-play_button1', 'icon-play3', 'icon-external1', 'icon-icon_info_grey', 'icon-copy',
   'icon-button_left', 'icon-button_right', 'icon-chevron_left', 'icon-chevron_right1', 'icon-external2', 'icon-share',
 ];
+
+export const SAMPLE_AUDIO = '/svc/media/podcast/showcase.wav?seconds=30';
+
+/** The one episode the gallery's player controls play. */
+export const SAMPLE_EPISODE = {
+  _type: 'podcast-episode',
+  meta: { id: 'showcase-episode', displayDate: '1. Januar 2025' },
+  title: 'Beispielfolge',
+  listeningTime: '00:00:30',
+  audio: { asset: { ref: SAMPLE_AUDIO } },
+  image: { asset: { ref: SAMPLE_PICTURE }, width: 600, height: 400 },
+  category: { title: 'Showcase' },
+  author: { name: 'Showcase' },
+};
