@@ -89,8 +89,8 @@ describe('durations and toggle labels', () => {
   });
 
   it('uses target times when either end is timetable only', () => {
-    const from = { departureTime: { targetTimeInMs: 0, predictedTimeInMs: 5 * MIN, timeType: 'SCHEDULE' } };
-    const to = { arrivalTime: { targetTimeInMs: 30 * MIN, predictedTimeInMs: 50 * MIN, timeType: 'REAL' } };
+    const from = { departureTime: { targetTimeInMs: 0, predictedTimeInMs: 5 * MIN, timeType: 'SCHEDULE' as const } };
+    const to = { arrivalTime: { targetTimeInMs: 30 * MIN, predictedTimeInMs: 50 * MIN, timeType: 'REAL' as const } };
     expect(getTravelDuration(from, to)).toEqual({ minutes: '30 min' });
     expect(getTravelDuration(from, {})).toBeUndefined();
   });
