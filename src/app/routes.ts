@@ -30,7 +30,8 @@ const DepartureBoardPage = () => import('@/travel/search/departure-board-page.vu
 const RoutingResultsPage = () => import('@/travel/search/routing-results-page.vue');
 const FavouriteStationsPage = () => import('@/travel/search/favourite-stations-page.vue');
 const TravelInformationPage = () => import('@/travel/journey/travel-information-page.vue');
-const TripPage = () => import('@/travel/journey/trip-page.vue');
+// With its hand-overs: the location and the regional teaser.
+const TripPage = () => Promise.all([import('@/travel/journey/trip-page.vue'), import('./trip-page-parts')]).then(([page]) => page);
 const AvmStatusPage = () => import('@/travel/journey/avm-status-page.vue');
 const Orbit12TravelSearchPage = () => import('@/travel/journey/orbit12/orbit12-travel-search-page.vue');
 const Orbit12RoutingResultsPage = () => import('@/travel/journey/orbit12/orbit12-routing-results-page.vue');

@@ -120,11 +120,14 @@ test.describe('Verbindungen', () => {
     expect(url.searchParams.get('fromStationIdentifier')).toBe('8000100');
     expect(url.searchParams.get('toStationIdentifier')).toBe('8000107');
     expect(url.searchParams.get('fromStationName')).toBe('Nordstadt Hbf');
-    const handed = await page.evaluate(() => {
+    // The trip page takes the handed-over trip out of the store and shows it without asking the service.
+    await expect(visiblePage(page).locator('.route-progress-header__summary')).toContainText('1 Umstieg');
+    expect(await backend.requests('/svc/travel/api/public/ri/trip/RT')).toHaveLength(0);
+    const slot = await page.evaluate(() => {
       const app = (document.getElementById('app') as unknown as { __vue_app__: { config: { globalProperties: { $pinia: { state: { value: { trip?: { tempTrip?: { id: string } } } } } } } } }).__vue_app__;
       return app.config.globalProperties.$pinia.state.value.trip?.tempTrip?.id;
     });
-    expect(handed).toMatch(/^RT%7C0%7C/);
+    expect(slot).toBeUndefined();
     await page.goBack();
     await expect(page).toHaveURL(/\/routing\/results\//);
     await expect(cards(page)).toHaveCount(7);

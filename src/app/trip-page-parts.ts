@@ -1,0 +1,18 @@
+import { defineAsyncComponent } from 'vue';
+import { LocationService } from '@/profile/location/location-service';
+import { registerTripPageParts } from '@/travel/journey/trip/trip-page-parts';
+
+// Loaded beside the trip page: the travel domain takes the position from the profile's location
+// service and the regional teaser from content through these hand-overs.
+registerTripPageParts({
+  location: {
+    getLocationPermissionStatus: () => LocationService.getLocationPermissionStatus(),
+    getIsLocationPermissionGranted: () => LocationService.getIsLocationPermissionGranted(),
+    getIsLocationPermissionDenied: () => LocationService.getIsLocationPermissionDenied(),
+    getIsLocationPermissionDeactivated: () => LocationService.getIsLocationPermissionDeactivated(),
+    locateBrowser: () => LocationService.locateBrowser(),
+    watchPosition: (onPosition, options, onError) => LocationService.watchPosition(onPosition, options, onError),
+    clearWatch: (id) => LocationService.clearWatch(id),
+  },
+  regionalCollection: defineAsyncComponent(() => import('@/content/cards/regional-collection.vue')),
+});

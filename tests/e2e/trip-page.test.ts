@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+import { expect, test, visiblePage } from './fixtures';
+
+process.env.TZ = 'Europe/Berlin';
+test.use({ viewport: { width: 390, height: 844 } });
+
+const TRIP = '/svc/travel/api/public/ri/trip/';
+const MIN = 60000;
+
+function searchQuery(startMs: number): URLSearchParams {
+  return new URLSearchParams({
+    travelPoint: 'DEPARTURE',
+    travelDate: new Date(startMs).toISOString(),
+    fromDirectionType: 'STOP_PLACE',
+    fromStationName: 'Nordstadt Hbf',
+    toDirectionType: 'STOP_PLACE',
+    toStationName: 'Seewinkel Strandbad',
+  });
+}
+
+const resultsAddress = () => `/pages/travel-search/routing/results/8000100/8000107?${searchQuery(Date.now() + 10 * MIN)}`;
+
+/** A trip of the sample service opened by its address; `form` builds its id from the start minute. */
+function tripAddress(form: (minute: number) => string, startMs = Date.now() + 10 * MIN): string {
+  const query = searchQuery(startMs);
+  query.set('fromStationIdentifier', '8000100');
+  query.set('toStationIdentifier', '8000107');
+  return `/pages/travel-search/trips/${encodeURIComponent(form(Math.floor(startMs / MIN)))}?${query}`;
+}
+
+const heading = (page: Page, name: string) => visiblePage(page).getByText(name, { exact: true }).first();
+const cards = (page: Page) => visiblePage(page).locator('.result-card');
+
+test.describe('Reiseplan', () => {
+  test('eine Ergebniskarte öffnet den Reiseplan mit Abschnitten, Umstieg und aufklappbaren Halten; Anheften macht ihn zu "Meine Reise"', async ({ page, backend }) => {
+    await page.goto(resultsAddress());
+    await cards(page).first().click();
+    await expect(heading(page, 'Reiseplan')).toBeVisible();
+    const view = visiblePage(page);
+    await expect(view.locator('.route-progress-header__summary')).toContainText(/Dauer: .* • 1 Umstieg$/);
+    await expect(view.getByText('Das Erreichen Ihres Anschlusses ist kritisch')).toBeVisible();
+    await expect(view.getByText(/3 Min\. Fußweg/)).toBeVisible();
+    await expect(view.getByRole('link', { name: /Stopp in Nordstadt Hbf/ })).toBeVisible();
+
+    // The RB has two stops between boarding and change.
+    await expect(view.getByRole('link', { name: /Zwischenstopp in Mühlbach/ })).toHaveCount(0);
+    await view.getByRole('button', { name: '2 Zwischenhaltestellen anzeigen' }).click();
+    await expect(view.getByRole('link', { name: /Zwischenstopp in Mühlbach/ })).toBeVisible();
+    await expect(view.getByRole('button', { name: 'Fahrtverlauf und Zuginfos' })).toBeVisible();
+    await view.getByRole('button', { name: 'Zwischenhaltestellen ausblenden' }).click();
+    await expect(view.getByRole('link', { name: /Zwischenstopp in Mühlbach/ })).toHaveCount(0);
+
+    // Pinning twice from one page pins once.
+    const pin = view.getByRole('link', { name: 'merken & anheften' });
+    await pin.click();
+    await expect(view.getByRole('link', { name: 'Reise angeheftet' })).toBeVisible();
+    await view.getByRole('link', { name: 'Reise angeheftet' }).click({ timeout: 1000 }).catch(() => undefined);
+    await expect(heading(page, 'Meine Reise')).toBeVisible();
+    await expect(view.getByRole('link', { name: /merken & anheften|Reise angeheftet/ })).toHaveCount(0);
+    const subscriptions = await backend.requests(`${TRIP}subscribe`);
+    expect(subscriptions).toHaveLength(1);
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('travel-information') ?? 'null')?.type)).toBe('TRIP');
+  });
+
+  test('eine Reise-Adresse lädt die Reise; scheitert das Laden, lädt "Erneut laden" sie nach', async ({ page, backend }) => {
+    await backend.control({ path: TRIP, status: 500, times: 1 });
+    await page.goto(tripAddress((k) => `RT-3-bus-${k}`));
+    const view = visiblePage(page);
+    await expect(view.getByText('Die Verbindung konnte leider nicht geladen werden.')).toBeVisible();
+    await view.getByRole('button', { name: 'Erneut laden' }).click();
+    await expect(view.locator('.route-progress-header__summary')).toContainText('0 Umstiege');
+    await expect(view.getByText('Die Verbindung konnte leider nicht geladen werden.')).toHaveCount(0);
+  });
+
+  test('ein zweiter Besuch zeigt die Haltmeldungen wieder; ein ausfallender Abschnitt bietet kein Anheften', async ({ page }) => {
+    await page.goto(resultsAddress());
+    // The fourth result: the bus alone, six minutes late, with messages at its stop on the way.
+    for (let visit = 0; visit < 2; visit++) {
+      await cards(page).nth(3).click();
+      const view = visiblePage(page);
+      await expect(heading(page, 'Reiseplan')).toBeVisible();
+      await view.getByRole('button', { name: 'Eine Zwischenhaltestelle anzeigen' }).click();
+      await expect(view.getByLabel('Umleitung über die Seestraße')).toBeVisible();
+      await page.goBack();
+      await expect(cards(page).nth(3)).toBeVisible();
+    }
+    await cards(page).nth(5).click();
+    await expect(visiblePage(page).getByText('Fahrt fällt aus')).toBeVisible();
+    await expect(visiblePage(page).getByRole('link', { name: 'merken & anheften' })).toHaveCount(0);
+  });
+
+  test('eine vorbeie Reise bietet kein Anheften', async ({ page }) => {
+    await page.goto(tripAddress((k) => `RT-8-vorbei-${k}`));
+    const view = visiblePage(page);
+    await expect(view.locator('.route-progress-header__summary')).toContainText('1 Umstieg');
+    await expect(view.getByRole('link', { name: 'merken & anheften' })).toHaveCount(0);
+  });
+});
