@@ -85,8 +85,10 @@ test.describe('Standort in Safari', () => {
     await dialog(page).getByRole('button', { name: 'Aktivieren' }).click();
     await expect(status(page)).toHaveText('Keine Position');
     expect(await page.evaluate(() => localStorage.getItem('location-permission-status'))).toBe('denied');
-    await expect(dialog(page).getByRole('heading', { name: 'Ortungsdienste verwalten' })).toBeVisible();
-    await dialog(page).getByRole('button', { name: 'Schließen' }).click();
+    // The explanation may still be closing while the settings hint opens: address the hint itself.
+    const hint = dialog(page).filter({ hasText: 'Ortungsdienste verwalten' });
+    await expect(hint.getByRole('heading', { name: 'Ortungsdienste verwalten' })).toBeVisible();
+    await hint.getByRole('button', { name: 'Schließen' }).click();
     await expect(dialog(page)).toHaveCount(0);
 
     await setGeolocationPermission(context, page, 'granted');
