@@ -119,6 +119,16 @@ export const routes: Route[] = [
     }),
   ),
   {
+    // The account page that the "edit" link names: a plain page, the app only opens it.
+    method: 'GET',
+    path: `${BASE}/auth/edit`,
+    handle: () => ({
+      body: `<!doctype html><html lang="de"><head><meta charset="utf-8"><title>Konto bearbeiten</title></head><body>
+<main><h1>Konto bearbeiten</h1><p>Beispiel-Kontoseite des lokalen Beispiel-Backends.</p></main></body></html>`,
+      headers: { 'content-type': 'text/html; charset=utf-8' },
+    }),
+  },
+  {
     method: 'GET',
     path: `${BASE}/auth/authenticate/confirm`,
     handle: (ctx) => {

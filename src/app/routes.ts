@@ -45,7 +45,8 @@ const CollectionPage = () => import('@/content/collections/collection-page.vue')
 const PodcastPage = () => Promise.all([import('@/content/podcast-page.vue'), import('./podcast-page-parts')]).then(([page]) => page);
 const RegionalPage = () => import('@/content/regional-page.vue');
 const ShowcasePage = framed(() => import('@/content/showcase-page.vue'));
-const ProfilePage = () => import('@/profile/profile-page.vue');
+// With the parts that the page shows of the loyalty programme and the home stream.
+const ProfilePage = () => Promise.all([import('@/profile/profile-page.vue'), import('./profile-page-parts')]).then(([page]) => page);
 const ProfileSettingsPage = () => import('@/profile/profile-settings-page.vue');
 // With the consent layer's parts: the notice's edition of the running brand.
 const PrivacyPolicyPage = () => import('./privacy-policy-route');

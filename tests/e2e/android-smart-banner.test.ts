@@ -21,16 +21,16 @@ test.describe('Android-Banner im Browser', () => {
       expect(Date.now() - Date.parse((await page.evaluate((k) => localStorage.getItem(k), KEY)) ?? '')).toBeLessThan(60000);
       // Still away on the next page and after a reload.
       await page.locator('.tab-bar__button', { hasText: 'Mehr' }).click();
-      await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText('Mehr');
+      await expect(visiblePage(page).getByRole('heading', { name: 'Einstellungen' })).toBeVisible();
       await expect(banner(page)).toHaveCount(0);
       await page.reload();
-      await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText('Mehr');
+      await expect(visiblePage(page).getByRole('heading', { name: 'Einstellungen' })).toBeVisible();
       await expect(banner(page)).toHaveCount(0);
 
       // Closed just under seven days ago: still away; seven days ago: back.
       await page.evaluate(([k, t]) => localStorage.setItem(k, new Date(t).toString()), [KEY, Date.now() - 7 * DAY + 60000] as const);
       await page.reload();
-      await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText('Mehr');
+      await expect(visiblePage(page).getByRole('heading', { name: 'Einstellungen' })).toBeVisible();
       await expect(banner(page)).toHaveCount(0);
       await page.evaluate(([k, t]) => localStorage.setItem(k, new Date(t).toString()), [KEY, Date.now() - 7 * DAY - 1000] as const);
       await page.reload();

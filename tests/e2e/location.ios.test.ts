@@ -16,7 +16,7 @@ test.describe('Standort in der App', () => {
     await page.goto(HARNESS);
     await answerPermission(page, 'prompt');
     await page.getByRole('button', { name: 'Standort ermitteln' }).click();
-    await dialog(page).getByRole('button', { name: 'Standort freigeben' }).click();
+    await dialog(page).getByRole('button', { name: 'Aktivieren' }).click();
     await expect(page.getByRole('status')).toHaveText('Position 50.1, 8.6');
     expect(await callCount(page, 'requestPermissions')).toBe(1);
   });
@@ -25,7 +25,7 @@ test.describe('Standort in der App', () => {
     await page.goto(HARNESS);
     await answerPermission(page, 'prompt-with-rationale');
     await page.getByRole('button', { name: 'Standort ermitteln' }).click();
-    await dialog(page).getByRole('button', { name: 'Nicht jetzt' }).click();
+    await dialog(page).getByRole('button', { name: 'Schließen' }).click();
     await expect(page.getByRole('status')).toHaveText('Keine Position');
     expect(await callCount(page, 'requestPermissions')).toBe(0);
     expect(await callCount(page, 'getCurrentPosition')).toBe(0);
@@ -40,6 +40,6 @@ test.describe('Standort in der App', () => {
     });
     await page.getByRole('button', { name: 'Standort ermitteln' }).click();
     await expect(page.getByRole('status')).toHaveText('Fehler Location services are not enabled');
-    await expect(dialog(page).getByRole('heading', { name: 'Standortzugriff nicht erlaubt' })).toBeVisible();
+    await expect(dialog(page).getByRole('heading', { name: 'Ortungsdienste verwalten' })).toBeVisible();
   });
 });

@@ -37,7 +37,7 @@ test.describe('Standort im Browser', () => {
     await page.goto(HARNESS);
     await locate(page);
     await expect(dialog(page).getByRole('heading', { name: 'Standort verwenden' })).toBeVisible();
-    await dialog(page).getByRole('button', { name: 'Nicht jetzt' }).click();
+    await dialog(page).getByRole('button', { name: 'Schließen' }).click();
     await expect(status(page)).toHaveText('Keine Position');
   });
 
@@ -47,7 +47,7 @@ test.describe('Standort im Browser', () => {
     await expect(dialog(page).getByRole('heading', { name: 'Standort verwenden' })).toBeVisible();
     // The system prompt is answered with a grant once the app has explained.
     await context.grantPermissions(['geolocation']);
-    await dialog(page).getByRole('button', { name: 'Standort freigeben' }).click();
+    await dialog(page).getByRole('button', { name: 'Aktivieren' }).click();
     await expect(status(page)).toHaveText('Position 50.1109, 8.6821');
   });
 
@@ -56,7 +56,7 @@ test.describe('Standort im Browser', () => {
     await setGeolocationPermission(context, page, 'denied');
     await locate(page);
     await expect(status(page)).toHaveText('Keine Position');
-    await expect(dialog(page).getByRole('heading', { name: 'Standortzugriff nicht erlaubt' })).toBeVisible();
+    await expect(dialog(page).getByRole('heading', { name: 'Ortungsdienste verwalten' })).toBeVisible();
   });
 });
 
@@ -68,7 +68,7 @@ test.describe('Standort in Safari', () => {
     await context.grantPermissions(['geolocation']);
     await page.goto(HARNESS);
     await locate(page);
-    await dialog(page).getByRole('button', { name: 'Standort freigeben' }).click();
+    await dialog(page).getByRole('button', { name: 'Aktivieren' }).click();
     await expect(status(page)).toHaveText('Position 50.1109, 8.6821');
     expect(await page.evaluate(() => localStorage.getItem('location-permission-status'))).toBe('granted');
     await expect(dialog(page)).toHaveCount(0);
@@ -82,11 +82,13 @@ test.describe('Standort in Safari', () => {
     await page.goto(HARNESS);
     await setGeolocationPermission(context, page, 'denied');
     await locate(page);
-    await dialog(page).getByRole('button', { name: 'Standort freigeben' }).click();
+    await dialog(page).getByRole('button', { name: 'Aktivieren' }).click();
     await expect(status(page)).toHaveText('Keine Position');
     expect(await page.evaluate(() => localStorage.getItem('location-permission-status'))).toBe('denied');
-    await expect(dialog(page).getByRole('heading', { name: 'Standortzugriff nicht erlaubt' })).toBeVisible();
-    await dialog(page).getByRole('button', { name: 'Schließen' }).click();
+    // The explanation may still be closing while the settings hint opens: address the hint itself.
+    const hint = dialog(page).filter({ hasText: 'Ortungsdienste verwalten' });
+    await expect(hint.getByRole('heading', { name: 'Ortungsdienste verwalten' })).toBeVisible();
+    await hint.getByRole('button', { name: 'Schließen' }).click();
     await expect(dialog(page)).toHaveCount(0);
 
     await setGeolocationPermission(context, page, 'granted');

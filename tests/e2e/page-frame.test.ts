@@ -39,7 +39,7 @@ test.describe('Tabs', () => {
       await expect(page.locator('.desktop-header')).toHaveCount(0);
       await tabButtons(page).filter({ hasText: 'Mehr' }).click();
       await expect(page).toHaveURL(/\/pages\/profile$/);
-      await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText('Mehr');
+      await expect(visiblePage(page).getByRole('heading', { name: 'Einstellungen' })).toBeVisible();
       await expect.poll(() => trackedEvents(backend)).toContainEqual(['Mobile-Tabs', 'clicked', 'more']);
     });
 

@@ -18,14 +18,14 @@ type Sync = { __sync: SyncPage };
 async function device(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   await page.goto('/pages/profile');
-  await page.getByRole('button', { name: 'Einloggen/Registrieren' }).click();
+  await page.getByRole('link', { name: 'Einloggen/Registrieren' }).click();
   await page.getByRole('button', { name: 'Als Erika Mustermann anmelden' }).click();
   // The return from the login reloads the app at the page it left: wait for that document, or the
   // next navigation would be cut short by the reload.
   const documentAddress = () =>
     page.evaluate(() => new URL(performance.getEntriesByType('navigation')[0]?.name ?? location.href).href.replace(location.origin, '')).catch(() => 'loading');
   await expect.poll(documentAddress).toBe('/pages/profile');
-  await expect(page.getByRole('heading', { name: 'Erika Mustermann' })).toBeVisible();
+  await expect(page.getByText('Erika Mustermann')).toBeVisible();
   await page.goto(HARNESS);
   await expect(page.locator('#state')).toHaveText('bereit');
   expect(await page.evaluate(() => (window as unknown as Sync).__sync.fetchProfile())).toBe(true);

@@ -105,7 +105,7 @@ test.describe('Start-Adresse', () => {
 
   test('im Browser führt die Gutscheinseite zum Profil, ohne den Dienst zu fragen', async ({ page, backend }) => {
     await page.goto('/pages/profile/vouchers');
-    await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText('Mehr');
+    await expect(visiblePage(page).getByRole('heading', { name: 'Einstellungen' })).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/pages/profile');
     expect(await backend.requests('/svc/gateway/vyra-vibe')).toEqual([]);
   });

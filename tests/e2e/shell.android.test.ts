@@ -68,7 +68,7 @@ test.describe('App-Links', () => {
       await page.waitForTimeout(300);
       expect(address(page)).toBe('/pages/profile');
       expect(await sameLoad(page)).toBe(true);
-      await expect(heading(page)).toHaveText('Mehr');
+      await expect(visiblePage(page).getByRole('heading', { name: 'Einstellungen' })).toBeVisible();
     });
   }
 });

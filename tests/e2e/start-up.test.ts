@@ -107,7 +107,7 @@ test.describe('Anmeldung', () => {
   async function logInFromProfile(page: Page, account: string): Promise<void> {
     await page.goto('/pages/profile');
     await acceptConsent(page);
-    await page.getByRole('button', { name: 'Einloggen/Registrieren' }).click();
+    await page.getByRole('link', { name: 'Einloggen/Registrieren' }).click();
     await page.getByRole('button', { name: `Als ${account} anmelden` }).click();
     // The app exchanges the code, then loads the app afresh at the stored path.
     await expect
@@ -119,15 +119,15 @@ test.describe('Anmeldung', () => {
   test('kehrt nach der Anmeldung zur Seite zurück, von der sie ausging, und meldet wieder ab', async ({ page, backend }) => {
     await logInFromProfile(page, 'Erika Mustermann');
     await expect(page).toHaveURL(/\/pages\/profile$/);
-    await expect(page.getByRole('heading', { name: 'Erika Mustermann' })).toBeVisible();
+    await expect(page.getByText('Erika Mustermann')).toBeVisible();
     // The login return's parameters never stay in the address.
     expect(new URL(page.url()).search).toBe('');
     await expect.poll(async () => (await events(backend, 'user_logged_in')).length).toBeGreaterThan(0);
 
     await page.getByRole('button', { name: 'Ausloggen' }).click();
-    await expect(page.getByRole('button', { name: 'Einloggen/Registrieren' })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Einloggen/Registrieren' })).toBeVisible();
     await page.reload();
-    await expect(page.getByRole('button', { name: 'Einloggen/Registrieren' })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Einloggen/Registrieren' })).toBeVisible();
   });
 
   test('tauscht einen Rückkehr-Link nicht ein, den dieses Gerät nicht angestoßen hat', async ({ page, request, backend, baseURL }) => {
@@ -135,16 +135,16 @@ test.describe('Anmeldung', () => {
     const crafted = new URL(login.headers().location, baseURL);
     await page.goto(`${crafted.pathname}${crafted.search}`);
     await page.goto('/pages/profile');
-    await expect(page.getByRole('button', { name: 'Einloggen/Registrieren' })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Einloggen/Registrieren' })).toBeVisible();
     expect(await backend.requests(`${PROFILE_API}/auth/token`)).toHaveLength(0);
   });
 
   test('meldet ab, wenn der Dienst die Sitzung nicht mehr anerkennt', async ({ page, backend }) => {
     await logInFromProfile(page, 'Erika Mustermann');
-    await expect(page.getByRole('heading', { name: 'Erika Mustermann' })).toBeVisible();
+    await expect(page.getByText('Erika Mustermann')).toBeVisible();
     await backend.control({ path: `${PROFILE_API}/profile`, method: 'GET', json: { type: 'not-authorized' } });
     await page.reload();
-    await expect(page.getByRole('button', { name: 'Einloggen/Registrieren' })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Einloggen/Registrieren' })).toBeVisible();
   });
 
   test('fragt ohne Entscheidung nach dem Abgleich der Profildaten und speichert die Zustimmung', async ({ page, backend }) => {

@@ -2,7 +2,7 @@ import { computed } from 'vue';
 import { brandConfig } from '@/core/config/brand-config';
 import { AppConfig, LOGIN_RETURN_STATE } from '@/core/config/app-config';
 import { isNativePlatform } from '@/core/platform';
-import { openExternalUrl, openInAppBrowser } from '@/core/safety/open-url';
+import { isExternalUrl, openExternalUrl, openInAppBrowser } from '@/core/safety/open-url';
 import { router } from '@/core/router';
 import { StorageService, DocumentAccessor } from '@/core/storage';
 import { useAuthenticationStore } from './authentication';
@@ -30,6 +30,30 @@ function withTidHost(link: string): string {
   url.searchParams.set('vyra-tid-host', brandConfig.getHostUrl());
   return url.toString();
 }
+
+/**
+ * Opens a page of the login service. On a phone it opens in the in-app browser; the login and the
+ * registration carry the app's host so that the service can send the user back into the app. In a
+ * browser a page that replaces the app takes the current history entry, any other opens in a new
+ * window. Only http(s) addresses are opened; gives false when nothing opened.
+ */
+export async function openLoginServicePage(link: string, { replaceApp = false, withAppHost = false } = {}): Promise<boolean> {
+  const win = DocumentAccessor.getWindow();
+  let address: string;
+  try {
+    address = native() && withAppHost ? withTidHost(link) : new URL(link, win?.location.href ?? 'http://localhost/').href;
+  } catch {
+    console.warn('Adresse des Anmeldedienstes nicht lesbar; nichts geöffnet');
+    return false;
+  }
+  if (native()) return openInAppBrowser(address);
+  if (!replaceApp) return openExternalUrl(address);
+  if (!isExternalUrl(address) || !win) return false;
+  win.location.replace(address);
+  return true;
+}
+
+const native = (): boolean => isNativePlatform();
 
 /**
  * The code exchange after a login return: with the given session state and code, else those of

@@ -81,9 +81,9 @@ describe('other browsers', () => {
     expect(browser.getCurrentPosition.mock.calls[0][2]).toEqual({ timeout: 5000, maximumAge: 0, enableHighAccuracy: true });
   });
 
-  it('fails when the explanation is swiped away without an answer', async () => {
-    modals.answer = undefined;
-    await expect(LocationService.getPosition()).rejects.toThrow(/without an answer/);
+  it.each([undefined, {}, { userHasDenied: 'no' }])('takes an explanation closed without a button (%j) as declined', async (answer) => {
+    modals.answer = answer;
+    expect(await LocationService.getPosition()).toBeUndefined();
     expect(browser.getCurrentPosition).not.toHaveBeenCalled();
   });
 

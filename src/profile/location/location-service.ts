@@ -61,9 +61,8 @@ async function userDeclinesExplanation(): Promise<boolean> {
   const modal = await locationAccessModal(false);
   await modal.present();
   const { data } = (await modal.onWillDismiss()) as { data?: ModalAnswer };
-  // Swiped away without an answer: the caller treats it like a failed positioning.
-  if (typeof data?.userHasDenied !== 'boolean') throw new Error('Location access explanation closed without an answer');
-  return data.userHasDenied;
+  // Closed without a button (a gesture, the back button, all dialogs blocked): no consent was given.
+  return typeof data?.userHasDenied === 'boolean' ? data.userHasDenied : true;
 }
 
 /** Points the user to the settings; resolves once the modal is shown, not when it closes. */

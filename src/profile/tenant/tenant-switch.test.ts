@@ -1,0 +1,62 @@
+import { createPinia, setActivePinia } from 'pinia';
+import { flushPromises, mount } from '@vue/test-utils';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useTenantStore } from '@/core/tenant/tenant';
+import { useFeatureFlagsStore } from '@/core/tenant/feature-flags';
+import TenantSwitch from './tenant-switch.vue';
+
+const modal = vi.hoisted(() => ({ answer: undefined as unknown, created: 0 }));
+vi.mock('@/core/modals/modal-service', () => ({
+  ModalService: {
+    createModal: async () => {
+      modal.created += 1;
+      return { present: async () => undefined, onWillDismiss: async () => ({ data: modal.answer }) };
+    },
+  },
+}));
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('@/components/toast-service', async (original) => ({
+  ...(await original<object>()),
+  ToastService: { createToast: async (text: string) => void toasts.push(text) },
+}));
+
+const LIST = [
+  { id: 'nordland', displayName: 'Nordland', isTenantSelectable: true },
+  { id: 'deutschland', displayName: 'Deutschland', isTenantSelectable: true },
+];
+
+beforeEach(() => {
+  setActivePinia(createPinia());
+  window._paq = [];
+  toasts.length = 0;
+  modal.created = 0;
+  useFeatureFlagsStore().featureFlags.tenantSwitch = true;
+  const store = useTenantStore();
+  vi.spyOn(store, 'fetchTenantSwitch').mockResolvedValue();
+  store.setTenantSwitch(LIST);
+  store.setTenantId('nordland');
+});
+
+describe('tenant-switch', () => {
+  it.each([
+    ['a new region', { tenant: LIST[1] }, 'deutschland', ['Region gewählt'], 1],
+    ['the current region', { tenant: LIST[0] }, 'nordland', [], 0],
+    ['a close without data', undefined, 'nordland', [], 0],
+  ])('%s', async (_name, answer, tenantId, shownToasts, changes) => {
+    modal.answer = answer;
+    const wrapper = mount(TenantSwitch);
+    expect(wrapper.text()).toContain('Nordland');
+    await wrapper.trigger('click');
+    await flushPromises();
+    expect(modal.created).toBe(1);
+    expect(useTenantStore().getTenantId).toBe(tenantId);
+    expect(toasts).toEqual(shownToasts);
+    expect(wrapper.emitted('tenantChanged') ?? []).toHaveLength(changes);
+    expect((window._paq as unknown[][]).filter((c) => c[0] === 'trackEvent').map((c) => c.slice(1, 3))).toEqual([['Tenant-Switch', 'tenant-switch-modal-opened']]);
+  });
+
+  it('reads "Bitte Region wählen" while the current region is not selectable', () => {
+    useTenantStore().setTenantSwitch([{ ...LIST[0], isTenantSelectable: false }]);
+    expect(mount(TenantSwitch).text()).toContain('Bitte Region wählen');
+  });
+});
