@@ -333,10 +333,9 @@ function timedEventsAfterFirstPageView(): void {
  * The page environment: the content elements must be known to the page before content pages
  * render them. Their module loads lazily, so this costs the start page nothing.
  */
-async function setUpPageEnvironment(): Promise<void> {
-  const loader = import.meta.glob('../rich-content/register-elements.ts');
-  const register = Object.values(loader)[0];
-  if (register) await register();
+export async function setUpPageEnvironment(): Promise<void> {
+  const { registerRichContentElements } = await import('@/rich-content/register-elements');
+  registerRichContentElements();
 }
 
 /**
