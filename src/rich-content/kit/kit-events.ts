@@ -85,3 +85,9 @@ export function openInNewWindow(address: string | null | undefined): boolean {
 
 /** An icon among the app's image assets, relative to the document's base address. */
 export const kitIcon = (name: string): string => `assets/images/${name}`;
+
+/**
+ * The declaration of every attribute-fed property: text, converted where it is read. A Boolean
+ * property would read the text "false" as on, a Number one would turn "" into 0.
+ */
+export const TEXT_PROP = { type: String, default: undefined } as const;
