@@ -331,9 +331,11 @@ function timedEventsAfterFirstPageView(): void {
 
 /**
  * The page environment: the content elements must be known to the page before content pages
- * render them. Their module loads lazily, so this costs the start page nothing.
+ * render them. Their registration loads lazily after the start, so it costs the start page nothing.
  */
 export async function setUpPageEnvironment(): Promise<void> {
+  // Once the start has drawn: defining the tags later still upgrades elements already inserted.
+  await new Promise<void>((resolve) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 1000 }) : setTimeout(resolve, 0)));
   const { registerRichContentElements } = await import('@/rich-content/register-elements');
   registerRichContentElements();
 }
