@@ -4,6 +4,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { buildSettingsFrom } from './build/build-settings.ts';
 import { unitTestBackendPort } from './sample-backend/ports.ts';
+import { RICH_CONTENT_TAGS } from './src/core/safety/sanitizer.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const backendPort = Number(process.env.SAMPLE_BACKEND_PORT ?? 4010);
@@ -49,7 +50,17 @@ export default defineConfig(({ mode }) => {
   const fakePlatform = /^fake-(ios|android)$/.exec(mode)?.[1] ?? 'web';
   const proxy = { '/svc': { target: `http://127.0.0.1:${backendPort}`, changeOrigin: false } };
   return {
-    plugins: [vue(), fakeNativePlatform(mode), devPushWorker()],
+    plugins: [
+      vue({
+        // The content elements are custom elements with their own shadow root: their components
+        // (".ce.vue") compile with their styles inlined for it, and every template leaves their tags
+        // to the browser instead of looking for Vue components of that name.
+        customElement: /\.ce\.vue$/,
+        template: { compilerOptions: { isCustomElement: (tag) => Object.hasOwn(RICH_CONTENT_TAGS, tag) } },
+      }),
+      fakeNativePlatform(mode),
+      devPushWorker(),
+    ],
     resolve: { alias: { '@': src } },
     define: {
       __BUILD_SETTINGS__: JSON.stringify(buildSettingsFrom(env, mode)),

@@ -331,12 +331,13 @@ function timedEventsAfterFirstPageView(): void {
 
 /**
  * The page environment: the content elements must be known to the page before content pages
- * render them. Their module loads lazily, so this costs the start page nothing.
+ * render them. Their registration loads lazily after the start, so it costs the start page nothing.
  */
-async function setUpPageEnvironment(): Promise<void> {
-  const loader = import.meta.glob('../rich-content/register-elements.ts');
-  const register = Object.values(loader)[0];
-  if (register) await register();
+export async function setUpPageEnvironment(): Promise<void> {
+  // Once the start has drawn: defining the tags later still upgrades elements already inserted.
+  await new Promise<void>((resolve) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 1000 }) : setTimeout(resolve, 0)));
+  const { registerRichContentElements } = await import('@/rich-content/register-elements');
+  registerRichContentElements();
 }
 
 /**
