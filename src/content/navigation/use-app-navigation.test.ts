@@ -6,6 +6,10 @@ import { StorageService } from '@/core/storage';
 import type { CardData } from '../cards/content-card-mapper';
 import { resolveAppPath, useAppNavigation } from './use-app-navigation';
 
+// The navigations load the app's real pages, whose modules take a while to load into the test
+// document on a busy machine.
+vi.setConfig({ testTimeout: 20000 });
+
 function appRouter(): Router {
   return createAppRouter({ history: createMemoryHistory(), includeDevRoutes: false });
 }
