@@ -3,6 +3,16 @@ import { expect, test, trackerHits, visiblePage, type SampleBackend } from './fi
 
 const path = (page: Page) => new URL(page.url()).pathname;
 const segment = (page: Page, name: string) => visiblePage(page).getByRole('tab', { name: `Kategorie ${name} waehlen` });
+// The tab inside the segment button takes no pointer events: the button itself is tapped.
+const tapSegment = (page: Page, id: string) => visiblePage(page).locator(`ion-segment-button[data-segment="${id}"]`).click();
+// Lazily rendered elements appear only once scrolled to.
+async function scrollUntilVisible(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
+  await page.mouse.move(400, 400);
+  await expect(async () => {
+    if (!(await target.isVisible())) await page.mouse.wheel(0, 600);
+    await expect(target).toBeVisible({ timeout: 300 });
+  }).toPass({ timeout: 15000 });
+}
 const topSlider = (page: Page) => visiblePage(page).locator('.infotainment-page__slider');
 const events = async (backend: SampleBackend, category: string) =>
   (await trackerHits(backend)).filter((h) => h.cmd === 'trackEvent' && h.args[0] === category).map((h) => h.args.slice(1));
@@ -24,7 +34,7 @@ test.describe('Home-Stream', () => {
     // Logged out: the user card shows nothing.
     await expect(current.getByText('Hallo')).toHaveCount(0);
     await current.getByText('Kultur erleben').scrollIntoViewIfNeeded();
-    await expect(current.locator('.stage-container--blue-background .visual-card')).toHaveCount(6);
+    await expect(current.locator('.stage-container--blue-background .stage-container__cell')).toHaveCount(6);
   });
 
   test('ein schon zweimal gezeigter Hinweis lässt vier Top-Karten', async ({ page }) => {
@@ -37,7 +47,7 @@ test.describe('Home-Stream', () => {
 
   test('Segment und Filter stehen in der Adresse, ein Deep Link stellt beide her, Home führt zurück', async ({ page }) => {
     await page.goto('/pages/infotainment');
-    await segment(page, 'Ausflüge').click();
+    await tapSegment(page, 'stream-ausfluege');
     await expect.poll(() => path(page)).toBe('/pages/infotainment/stream/stream-ausfluege');
     const filters = () => visiblePage(page).getByRole('group', { name: 'Filter' }).getByRole('button');
     await expect(filters()).toHaveText(['Übersicht', 'Wandern', 'Baden']);
@@ -51,7 +61,7 @@ test.describe('Home-Stream', () => {
     await expect(visiblePage(page).locator('.collection-generic-body').getByRole('heading')).toHaveText(['Die Seenrunde mit dem Bus', 'Auf dem Gipfelweg']);
 
     const historyLength = await page.evaluate(() => history.length);
-    await segment(page, 'Home').click();
+    await tapSegment(page, 'home');
     await expect.poll(() => path(page)).toBe('/pages/infotainment');
     expect(await page.evaluate(() => history.length)).toBe(historyLength + 1);
     await expect(segment(page, 'Home')).toHaveAttribute('aria-selected', 'true');
@@ -76,7 +86,7 @@ test.describe('Feedback', () => {
     await page.goto('/pages/infotainment?code=geheim&session_state=s1');
     const current = visiblePage(page);
     const stars = current.getByRole('button', { name: '4 Sterne' });
-    await stars.scrollIntoViewIfNeeded();
+    await scrollUntilVisible(page, stars);
     const send = current.getByRole('button', { name: 'Absenden' });
     await expect(send).toBeDisabled();
     await stars.click();
@@ -86,7 +96,7 @@ test.describe('Feedback', () => {
 
     await page.reload();
     const thanks = visiblePage(page).getByRole('heading', { name: 'Vielen Dank für Ihr Feedback!' });
-    await thanks.scrollIntoViewIfNeeded();
+    await scrollUntilVisible(page, thanks);
     await expect(thanks).toBeVisible();
     await visiblePage(page).getByText('Wenn Sie uns noch etwas mitteilen möchten').click();
     const frame = page.locator('ion-modal iframe');
@@ -110,7 +120,7 @@ test.describe('Einstiegspunkte', () => {
     await icons.first().scrollIntoViewIfNeeded();
     await expect(icons).toHaveCount(5);
     const images = visiblePage(page).locator('.entry-point-grid');
-    await images.scrollIntoViewIfNeeded();
+    await scrollUntilVisible(page, images);
     await expect(images.locator('.entry-point-grid__cell')).toHaveCount(7);
     await icons.filter({ hasText: 'Kurzinfos' }).click();
     await expect.poll(() => path(page)).toBe('/pages/infotainment/collection/kurzinfos');
@@ -121,7 +131,7 @@ test.describe('Einstiegspunkte', () => {
     await page.goto('/pages/infotainment');
     const current = visiblePage(page);
     const go = current.getByRole('link', { name: 'Zum Bahnhof' });
-    await go.scrollIntoViewIfNeeded();
+    await scrollUntilVisible(page, go);
     await expect(go).toBeDisabled();
     await current.getByRole('button', { name: 'Bahnhof wählen' }).click();
     const modal = page.locator('ion-modal');
