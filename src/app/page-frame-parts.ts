@@ -4,6 +4,8 @@ import { usePodcastPlayerState } from '@/content/podcast/player-state';
 import { useTravelInformationStore } from '@/travel/data/travel-information';
 import { useTripStore } from '@/travel/data/trip';
 import TravelBar from '@/travel/travel-bar/travel-bar.vue';
+import { registerContentUserParts } from '@/content/stream/user-parts';
+import { useAuthenticationStore } from '@/profile/auth/authentication';
 
 // Loaded beside every top-level page (see the route table), not with the entry: the start does not wait for
 // the travel stores before the first page's chunk arrives.
@@ -15,4 +17,11 @@ registerPageFrameParts({
   // The mini player is needed only once a podcast plays.
   miniPlayer: defineAsyncComponent(() => import('@/content/podcast/mini-audio-player.vue')),
   showsMiniPlayer: () => getIsShowMiniPlayer.value,
+});
+
+// The content screens greet the logged-in user and manage their topics without knowing profile.
+registerContentUserParts({
+  isAuthenticated: () => useAuthenticationStore().isAuthenticated,
+  getUser: () => useAuthenticationStore().getUser,
+  addOrRemoveCategoryTag: (tag) => useAuthenticationStore().addOrRemoveCategoryTag(tag),
 });

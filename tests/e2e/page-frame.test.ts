@@ -117,7 +117,7 @@ test.describe('Kopf beim Blättern', () => {
     const header = visiblePage(page).locator('.desktop-header');
     await expect(header).toBeVisible();
     // A long page: the empty travel bar is drawn, so the header may hide.
-    await visiblePage(page).locator('ion-content .ion-padding').evaluate((el) => el.append(Object.assign(document.createElement('div'), { style: 'height: 3000px' })));
+    await visiblePage(page).locator('ion-content .infotainment-page__content').evaluate((el) => el.append(Object.assign(document.createElement('div'), { style: 'height: 3000px' })));
     const scrollTo = (y: number) => visiblePage(page).locator('ion-content').evaluate((el, top) => (el as HTMLIonContentElement).scrollToPoint(0, top), y);
     await scrollTo(51);
     await expect(header).toHaveClass(/desktop-header--hidden/);

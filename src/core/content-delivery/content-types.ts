@@ -128,6 +128,8 @@ export interface EntryPointItem extends Partial<ContentItem> {
   shortTitle?: string;
   /** an app path */
   link?: string;
+  /** the icon of the icon row and of the chooser list */
+  icon?: string;
   /** an illustrative icon type value */
   illustrativeIcon?: string;
   squareImage?: ContentImage;

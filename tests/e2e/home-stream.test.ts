@@ -1,0 +1,149 @@
+import type { Page } from '@playwright/test';
+import { expect, test, trackerHits, visiblePage, type SampleBackend } from './fixtures';
+
+const path = (page: Page) => new URL(page.url()).pathname;
+const segment = (page: Page, name: string) => visiblePage(page).getByRole('tab', { name: `Kategorie ${name} waehlen` });
+// The tab inside the segment button takes no pointer events: the button itself is tapped.
+const tapSegment = (page: Page, id: string) => visiblePage(page).locator(`ion-segment-button[data-segment="${id}"]`).click();
+// Lazily rendered elements appear only once scrolled to.
+async function scrollUntilVisible(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
+  await page.mouse.move(400, 400);
+  await expect(async () => {
+    if (!(await target.isVisible())) await page.mouse.wheel(0, 600);
+    await expect(target).toBeVisible({ timeout: 300 });
+  }).toPass({ timeout: 15000 });
+}
+const topSlider = (page: Page) => visiblePage(page).locator('.infotainment-page__slider');
+const events = async (backend: SampleBackend, category: string) =>
+  (await trackerHits(backend)).filter((h) => h.cmd === 'trackEvent' && h.args[0] === category).map((h) => h.args.slice(1));
+
+test.describe('Home-Stream', () => {
+  test('zeigt höchstens fünf Top-Karten, die Segmentleiste und die Elemente des Streams', async ({ page }) => {
+    await page.goto('/pages/infotainment');
+    await expect(segment(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    await expect(segment(page, 'Ausflüge')).toHaveAttribute('aria-selected', 'false');
+    await expect(segment(page, 'Kultur')).toBeVisible();
+    // The slider holds the first five of eight entries.
+    await expect.poll(() => topSlider(page).locator('.visual-card, .card-slide').count()).toBeGreaterThan(0);
+    await expect(topSlider(page).getByText('Neu: Tickets in der App').first()).toBeAttached();
+    await expect(topSlider(page).getByText('Radweg am Fluss')).toHaveCount(0);
+    const current = visiblePage(page);
+    await expect(current.locator('h2.no-default-header-styling')).toHaveText('Ausflüge im Sommer');
+    expect(await page.evaluate(() => (window as unknown as { __streamScript?: boolean }).__streamScript)).toBeUndefined();
+    await expect(current.getByRole('heading', { name: 'Mit dem Deutschlandticket unterwegs' })).toBeVisible();
+    // Logged out: the user card shows nothing.
+    await expect(current.getByText('Hallo')).toHaveCount(0);
+    await current.getByText('Kultur erleben').scrollIntoViewIfNeeded();
+    await expect(current.locator('.stage-container--blue-background .stage-container__cell')).toHaveCount(6);
+  });
+
+  test('ein schon zweimal gezeigter Hinweis lässt vier Top-Karten', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('benefit-communication', JSON.stringify({ 'benefit-einmal': 2 })));
+    await page.goto('/pages/infotainment');
+    await expect(segment(page, 'Home')).toBeVisible();
+    await expect(topSlider(page).getByText('Freibäder an der Bahn').first()).toBeAttached();
+    await expect(topSlider(page).getByText('Neu: Tickets in der App')).toHaveCount(0);
+  });
+
+  test('Segment und Filter stehen in der Adresse, ein Deep Link stellt beide her, Home führt zurück', async ({ page }) => {
+    await page.goto('/pages/infotainment');
+    await tapSegment(page, 'stream-ausfluege');
+    await expect.poll(() => path(page)).toBe('/pages/infotainment/stream/stream-ausfluege');
+    const filters = () => visiblePage(page).getByRole('group', { name: 'Filter' }).getByRole('button');
+    await expect(filters()).toHaveText(['Übersicht', 'Wandern', 'Baden']);
+    await filters().filter({ hasText: 'Baden' }).click();
+    await expect.poll(() => path(page)).toBe('/pages/infotainment/stream/stream-ausfluege/filter/stream-ausfluege-baden');
+    await expect(visiblePage(page).locator('.collection-generic-body').getByRole('heading')).toHaveText(['Freibäder an der Bahn']);
+
+    await page.goto('/pages/infotainment/stream/stream-ausfluege/filter/stream-ausfluege-wandern');
+    await expect(filters().filter({ hasText: 'Wandern' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(segment(page, 'Ausflüge')).toHaveAttribute('aria-selected', 'true');
+    await expect(visiblePage(page).locator('.collection-generic-body').getByRole('heading')).toHaveText(['Die Seenrunde mit dem Bus', 'Auf dem Gipfelweg']);
+
+    const historyLength = await page.evaluate(() => history.length);
+    await tapSegment(page, 'home');
+    await expect.poll(() => path(page)).toBe('/pages/infotainment');
+    expect(await page.evaluate(() => history.length)).toBe(historyLength + 1);
+    await expect(segment(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    await expect(visiblePage(page).locator('h2.no-default-header-styling')).toBeVisible();
+  });
+
+  test('"Mehr lesen" ersetzt den Eintrag im Verlauf', async ({ page }) => {
+    await page.goto('/pages/infotainment/collection/kurzinfos');
+    await page.goto('/pages/infotainment');
+    const more = visiblePage(page).getByRole('button', { name: 'Öffnen der Sammlung Ausflüge' });
+    await more.scrollIntoViewIfNeeded();
+    await more.click();
+    await expect.poll(() => path(page)).toBe('/pages/infotainment/stream/stream-ausfluege');
+    await page.goBack();
+    await expect.poll(() => path(page)).toBe('/pages/infotainment/collection/kurzinfos');
+  });
+});
+
+test.describe('Feedback', () => {
+  test('vier Sterne und "Absenden" danken, auch nach dem Neuladen; die Umfrage trägt Bewertung, Mandant und Version', async ({ page, backend }) => {
+    await page.route('https://feedback.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Umfrage</p>' }));
+    await page.goto('/pages/infotainment?code=geheim&session_state=s1');
+    const current = visiblePage(page);
+    const stars = current.getByRole('button', { name: '4 Sterne' });
+    await scrollUntilVisible(page, stars);
+    const send = current.getByRole('button', { name: 'Absenden' });
+    await expect(send).toBeDisabled();
+    await stars.click();
+    await send.click();
+    await expect(current.getByRole('heading', { name: 'Vielen Dank für Ihr Feedback!' })).toBeVisible();
+    await expect.poll(() => events(backend, 'feedback')).toEqual([['feedback_given', '4']]);
+
+    await page.reload();
+    const thanks = visiblePage(page).getByRole('heading', { name: 'Vielen Dank für Ihr Feedback!' });
+    await scrollUntilVisible(page, thanks);
+    await expect(thanks).toBeVisible();
+    await visiblePage(page).getByText('Wenn Sie uns noch etwas mitteilen möchten').click();
+    const frame = page.locator('ion-modal iframe');
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin allow-popups');
+    const survey = new URL((await frame.getAttribute('src'))!);
+    // After the reload the rating is no longer known.
+    expect(survey.searchParams.getAll('bewertung')).toEqual(['0']);
+    expect(survey.searchParams.get('Mandant')).toBe('corvel_transit');
+    expect(survey.searchParams.get('Version')).toMatch(/-/);
+    expect(survey.searchParams.has('Linie')).toBe(false);
+    const appUrl = new URL(survey.searchParams.get('Url')!);
+    expect([...appUrl.searchParams.keys()]).not.toContain('code');
+    expect(survey.href).not.toContain('geheim');
+  });
+});
+
+test.describe('Einstiegspunkte', () => {
+  test('die Symbolzeile zeigt fünf, das Bildraster alle; ein Klick öffnet den Link und zählt einmal', async ({ page, backend }) => {
+    await page.goto('/pages/infotainment');
+    const icons = visiblePage(page).locator('.entry-point-icon-collection').getByRole('button');
+    await icons.first().scrollIntoViewIfNeeded();
+    await expect(icons).toHaveCount(5);
+    const images = visiblePage(page).locator('.entry-point-grid');
+    await scrollUntilVisible(page, images);
+    await expect(images.locator('.entry-point-grid__cell')).toHaveCount(7);
+    await icons.filter({ hasText: 'Kurzinfos' }).click();
+    await expect.poll(() => path(page)).toBe('/pages/infotainment/collection/kurzinfos');
+    await expect.poll(() => events(backend, 'Entry-Point-Icon-Button')).toEqual([['clicked', 'Kurzinfos']]);
+  });
+
+  test('die Auswahl filtert, "Bahnhof Nord" findet "Bahnhof-Nord", der Knopf öffnet erst nach der Wahl', async ({ page }) => {
+    await page.goto('/pages/infotainment');
+    const current = visiblePage(page);
+    const go = current.getByRole('link', { name: 'Zum Bahnhof' });
+    await scrollUntilVisible(page, go);
+    await expect(go).toBeDisabled();
+    await current.getByRole('button', { name: 'Bahnhof wählen' }).click();
+    const modal = page.locator('ion-modal');
+    await modal.getByRole('searchbox').fill('Bahnhof Nord');
+    await expect(modal.getByRole('button', { name: 'Bahnhof-Nord' })).toBeVisible();
+    await expect(modal.getByRole('button', { name: 'Hauptbahnhof' })).toHaveCount(0);
+    await expect(modal.getByRole('status')).toHaveAttribute('aria-label', /Es werden 1 Stationen als Suchergebnisse für den Suchbegriff Bahnhof Nord vorgeschlagen$/);
+    await modal.getByRole('button', { name: 'Bahnhof-Nord' }).click();
+    await expect(modal).toHaveCount(0);
+    await expect(current.getByRole('button', { name: /Sie haben Bahnhof-Nord ausgewählt/ })).toBeFocused();
+    await expect(go).toBeEnabled();
+    await go.click();
+    await expect.poll(() => path(page)).toBe('/pages/infotainment/collection/kurzinfos');
+  });
+});
