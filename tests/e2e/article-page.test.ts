@@ -33,7 +33,7 @@ test.describe('Artikel', () => {
     const current = visiblePage(page);
     await expect(current.getByRole('img', { name: 'Festbühne am Seeufer' })).toBeVisible();
     await expect(current.getByText('Foto: Stadt Seeheim')).toBeVisible();
-    await expect(current.locator('.category-tag')).toHaveText('Freizeit');
+    await expect(current.locator('.article-header .category-tag')).toHaveText('Freizeit');
     await expect(current.locator('.article-header__line-text')).toHaveText('20.06.2025 10:00 Uhr • 4 Min. Lesezeit');
     await expect(current.locator('.article-header__line .visually-hidden')).toHaveText('Veröffentlicht am 20. 06. 2025 10:00Uhr . Die Lesedauer beträgt 4 Minuten');
     await expect(current.getByRole('heading', { level: 1, name: 'Stadtfest am See' })).toHaveAttribute('id', 'art-stadtfest0');
