@@ -1,10 +1,12 @@
 import type { Page } from '@playwright/test';
+import { tenantConfiguration } from '../../sample-backend/fixtures/tenants';
 import { expect, test, visiblePage } from './fixtures';
 
 process.env.TZ = 'Europe/Berlin';
 test.use({ viewport: { width: 390, height: 844 } });
 
 const TRIP = '/svc/travel/api/public/ri/trip/';
+const CONFIG = '/svc/content/api/public/cd/config';
 const MIN = 60000;
 
 function searchQuery(startMs: number): URLSearchParams {
@@ -94,5 +96,55 @@ test.describe('Reiseplan', () => {
     const view = visiblePage(page);
     await expect(view.locator('.route-progress-header__summary')).toContainText('1 Umstieg');
     await expect(view.getByRole('link', { name: 'merken & anheften' })).toHaveCount(0);
+  });
+});
+
+test.describe('Meine Reise', () => {
+  /** Pins a direct bus trip from its page and waits until the page shows it as the pinned one. */
+  async function pinBusTrip(page: Page): Promise<string> {
+    const address = tripAddress((k) => `RT-3-bus-${k}`);
+    await page.goto(address);
+    await visiblePage(page).getByRole('link', { name: 'merken & anheften' }).click();
+    await expect(heading(page, 'Meine Reise')).toBeVisible();
+    return new URL(address, 'http://x').pathname.split('/').pop()!;
+  }
+
+  test('die angeheftete Reise wird alle 30 Sekunden neu geladen', async ({ page, backend }) => {
+    await page.clock.install();
+    const id = await pinBusTrip(page);
+    const reloads = async () => (await backend.requests(`${TRIP}${id}`)).length;
+    await expect.poll(reloads).toBeGreaterThan(0);
+    const before = await reloads();
+    await page.clock.runFor(29000);
+    expect(await reloads()).toBe(before);
+    for (const expected of [before + 1, before + 2]) {
+      await page.clock.runFor(30000);
+      await expect.poll(reloads).toBe(expected);
+    }
+    await expect(heading(page, 'Meine Reise')).toBeVisible();
+  });
+
+  test('beim Mandanten mit Regional-Tab und Vorschau zeigt die angeheftete Reise den Regional-Teaser mit drei Karten', async ({ page, backend }) => {
+    // The brand's tenant answered with the configuration of "nordland": a regional tab and four preview entries.
+    await backend.control({ path: `${CONFIG}/corvel_transit`, json: tenantConfiguration('nordland') });
+    await page.goto(tripAddress((k) => `RT-3-bus-${k}`));
+    const view = visiblePage(page);
+    await expect(view.locator('.route-progress-header__summary')).toContainText('0 Umstiege');
+    // The plan of a trip not pinned shows no teaser.
+    await expect(view.locator('.regional-collection')).toHaveCount(0);
+    await view.getByRole('link', { name: 'merken & anheften' }).click();
+    await expect(heading(page, 'Meine Reise')).toBeVisible();
+    // The teaser loads once it scrolls into view.
+    await visiblePage(page).locator('.lazy-loading.stage-min-height').scrollIntoViewIfNeeded();
+    const teaser = visiblePage(page).getByRole('region', { name: 'Erlebe deine Umgebung' });
+    await expect(teaser.getByRole('button', { name: 'Jetzt Entdecken' })).toBeVisible();
+    // The call to the regional page, then the first three entries; each card loads as it scrolls into the row.
+    const cells = teaser.locator('.regional-collection__cell');
+    await expect(cells).toHaveCount(4);
+    for (const [index, title] of ['Am Seeufer entlang', 'Markttag in Talheim', 'Die Burg über Lindenau'].entries()) {
+      await cells.nth(index + 1).scrollIntoViewIfNeeded();
+      await expect(cells.nth(index + 1).getByText(title)).toBeVisible();
+    }
+    await expect(teaser.getByText('Ins Moor bei Birkenfeld')).toHaveCount(0);
   });
 });

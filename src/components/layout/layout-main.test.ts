@@ -102,6 +102,21 @@ describe('layout-main', () => {
     expect(withFooter.get('.layout-footer').classes()).toContain('layout-footer--backdrop');
   });
 
+  it('a page footer that comes and goes after the first render comes and goes with it', async () => {
+    const Host = defineComponent({
+      components: { LayoutMain },
+      data: () => ({ offered: false }),
+      template: '<layout-main><p /><template v-if="offered" #footer><div class="page-footer" /></template></layout-main>',
+    });
+    const wrapper = mount(Host, { global: { plugins: [router] } });
+    expect(wrapper.find('.layout-footer').exists()).toBe(false);
+    for (const offered of [true, false]) {
+      await wrapper.setData({ offered });
+      expect(wrapper.find('.layout-footer').exists()).toBe(offered);
+      expect(wrapper.find('.page-footer').exists()).toBe(offered);
+    }
+  });
+
   it('every scroll reports itself, counts as the first interaction and updates the header', async () => {
     widthOf(1280);
     const { isFirstInteractionDone } = useFirstInteraction();
