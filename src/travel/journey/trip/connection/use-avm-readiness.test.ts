@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AvmSwitches } from '@/core/config/avm-switches';
 import { fakeNative, setFakePlatform } from '@/core/platform/bridge.fake';
 import { StorageService } from '@/core/storage';
-import { registerTripPageParts, type TripLocation } from './trip-page-parts';
+import { registerTripPageParts, type TripLocation } from '../trip-page-parts';
 import { AVM_INITIALIZED_KEY, FIRST_PROMPT_DELAY_MS, resetAvmReadinessForTests, useAvmReadiness } from './use-avm-readiness';
 
 const modals = vi.hoisted(() => ({

@@ -6,7 +6,7 @@ import { ModalType } from '@/core/modals/modal-type';
 import { App, Geolocation, isNativePlatform } from '@/core/platform';
 import { NotificationsService } from '@/core/push/notifications-service';
 import { StorageService } from '@/core/storage';
-import { useTripPageParts, type TripLocation } from './trip-page-parts';
+import { useTripPageParts, type TripLocation } from '../trip-page-parts';
 
 export const AVM_INITIALIZED_KEY = 'avm-initialized';
 export const FIRST_PROMPT_DELAY_MS = 1000;

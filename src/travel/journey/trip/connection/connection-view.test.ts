@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { AvmButtonStyle } from '@/travel/connection-requests/avm-button-style';
 import type { Leg } from '@/travel/model/travel-types';
 import { connectionView, isInActivationWindow, type ConnectionInputs } from './connection-view';
-import { createDisplayProps, LineStyle as L } from './line-styles';
-import type { DisplayedStop } from './display-stops';
-import { getDurationParts, getTravelDuration } from './durations';
-import { intermediateToggleLabels } from './toggle-labels';
+import { createDisplayProps, LineStyle as L } from '../stops/line-styles';
+import type { DisplayedStop } from '../stops/display-stops';
+import { getDurationParts, getTravelDuration } from '../stops/durations';
+import { intermediateToggleLabels } from '../stops/toggle-labels';
 
 const NOW = 1_800_000_000_000;
 const MIN = 60000;

@@ -1,8 +1,8 @@
 import type { Leg } from '@/travel/model/travel-types';
 import { ConnectionStatus, LegType } from '@/travel/model/travel-types';
 import type { AvmButtonStyle } from '@/travel/connection-requests/avm-button-style';
-import { LineStyle, type LineStyles } from './line-styles';
-import type { DisplayedStop } from './display-stops';
+import { LineStyle, type LineStyles } from '../stops/line-styles';
+import type { DisplayedStop } from '../stops/display-stops';
 
 export interface ConnectionStatusDisplay {
   status: ConnectionStatus;
