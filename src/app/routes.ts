@@ -15,14 +15,9 @@ function framed<T>(load: () => Promise<T>): () => Promise<T> {
 
 // Every page is a lazily loaded module; routes that share a component share one loader, so the
 // component is fetched once.
-const loadStartPage = framed(() => import('@/app/start-page.vue'));
-// The start page shows the home stream in most starts and then moves into the tab shell: both load
-// beside it, in the same wave, without holding up its first drawing.
-const StartPage = () => {
-  import('@/content/infotainment-page.vue').catch(() => undefined);
-  import('@/app/main.vue').catch(() => undefined);
-  return loadStartPage();
-};
+// The start page draws its frame first; the home stream it then shows loads once the
+// configuration says so, so that its code does not hold up the frame.
+const StartPage = framed(() => import('@/app/start-page.vue'));
 const MainFrame = framed(() => import('@/app/main.vue'));
 const GridExamplePage = framed(() => import('@/components/grid-example-page.vue'));
 const TravelSearchPage = () => import('@/travel/search/travel-search-page.vue');
