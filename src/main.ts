@@ -24,8 +24,6 @@ import { getEnv } from '@/core/config/env';
 async function start(): Promise<void> {
   listenForFirstClick(document);
   applyRequestTimeoutSettings(getEnv);
-  // The start-up sequence loads while the app mounts rather than after it (the root starts it).
-  import('@/app/start-up/use-app-root').catch(() => undefined);
   registerModalComponents(() => import('@/app/modal-registry').then((registry) => registry.MODAL_COMPONENTS));
   installAppRoutes(appRouter);
   const app = createApp(App);
