@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath, URL } from 'node:url';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { buildSettingsFrom } from './build/build-settings.ts';
 import { unitTestBackendPort } from './sample-backend/ports.ts';
@@ -21,6 +21,57 @@ function fakeNativePlatform(mode: string): Plugin | undefined {
         return this.resolve('./bridge.fake', importer, { ...options, skipSelf: true });
       }
       return null;
+    },
+  };
+}
+
+/**
+ * Modules every start loads right after the entry, though they stay lazily imported (the route's
+ * page, the frame's parts, the dialog table, the native bridge's web half): the host page announces
+ * their chunks and styles, so that they arrive beside the entry instead of in a second round trip
+ * once it has run.
+ */
+const START_MODULES = [
+  'src/app/start-page.vue',
+  'src/app/page-frame-parts.ts',
+  'src/app/modal-registry.ts',
+  '@capacitor/app/dist/esm/web.js',
+];
+
+function announceStartChunks(): Plugin {
+  let base = '/';
+  return {
+    name: 'announce-start-chunks',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk, filename }) {
+        if (!bundle || !chunk || !/[\\/]index\.html$/.test(filename) || filename.includes('harness')) return undefined;
+        const reach = (file: string, into: Set<string>): void => {
+          const found = bundle[file];
+          if (into.has(file) || found?.type !== 'chunk') return;
+          into.add(file);
+          for (const imported of found.imports) reach(imported, into);
+        };
+        const loaded = new Set<string>();
+        reach(chunk.fileName, loaded);
+        const wanted = new Set<string>();
+        for (const item of Object.values(bundle)) {
+          const id = item.type === 'chunk' ? item.facadeModuleId?.replace(/\\/g, '/') : undefined;
+          if (id && START_MODULES.some((module) => id.endsWith(`/${module}`))) reach(item.fileName, wanted);
+        }
+        const tags: HtmlTagDescriptor[] = [];
+        for (const file of wanted) {
+          if (loaded.has(file)) continue;
+          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' });
+          const styles = (bundle[file] as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? [];
+          for (const style of styles) tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + style }, injectTo: 'head' });
+        }
+        return tags;
+      },
     },
   };
 }
@@ -60,6 +111,7 @@ export default defineConfig(({ mode }) => {
       }),
       fakeNativePlatform(mode),
       devPushWorker(),
+      announceStartChunks(),
     ],
     resolve: { alias: { '@': src } },
     define: {

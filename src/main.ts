@@ -4,6 +4,7 @@ import { IonicVue } from '@ionic/vue';
 import { isNativePlatform } from '@/core/platform';
 import { brandConfig } from '@/core/config/brand-config';
 import { registerModalComponents } from '@/core/modals/modal-components';
+import { useAppForModals } from '@/core/modals/modal-controller';
 import { appRouter } from '@/core/router';
 import App from '@/app/App.vue';
 import { installAppRoutes } from '@/app/routes';
@@ -24,8 +25,6 @@ import { getEnv } from '@/core/config/env';
 async function start(): Promise<void> {
   listenForFirstClick(document);
   applyRequestTimeoutSettings(getEnv);
-  // The start-up sequence loads while the app mounts rather than after it (the root starts it).
-  import('@/app/start-up/use-app-root').catch(() => undefined);
   registerModalComponents(() => import('@/app/modal-registry').then((registry) => registry.MODAL_COMPONENTS));
   installAppRoutes(appRouter);
   const app = createApp(App);
@@ -33,6 +32,7 @@ async function start(): Promise<void> {
   // The hardware back button is handled on native platforms only (Android's key).
   app.use(IonicVue, { swipeBackEnabled: isNativePlatform(), scrollAssist: false, hardwareBackButton: isNativePlatform() });
   app.use(appRouter);
+  useAppForModals(app);
   app.config.globalProperties.$appConfig = brandConfig;
   // A failed start-up state leaves the app unmounted rather than half started.
   await initStartState();

@@ -59,13 +59,14 @@ test.describe('Start der App', () => {
     expect(await events(backend, 'first_interaction_done')).toHaveLength(1);
   });
 
-  test('zählt auch einen Klick, der vor dem Laden des Startablaufs kommt', async ({ page, backend }) => {
-    // The start-up sequence loads beside the first page: hold it back until the user has clicked.
+  test('zählt auch einen Klick, der vor dem Startablauf kommt', async ({ page, backend }) => {
+    // The start-up sequence runs once the first page is mounted: hold back the page frame's parts,
+    // which every first page waits for, until the user has clicked.
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
     let requested!: () => void;
     const held = new Promise<void>((resolve) => (requested = resolve));
-    await page.route(/\/assets\/use-app-root-[^/]*\.js$/, async (route) => {
+    await page.route(/\/assets\/page-frame-parts-[^/]*\.js$/, async (route) => {
       requested();
       await released;
       await route.continue();

@@ -4,45 +4,31 @@ import { brandConfig } from '@/core/config/brand-config';
 import { isPlainTenantId } from '@/core/http/path-segment';
 import { ModalService } from '@/core/modals/modal-service';
 import { ModalType } from '@/core/modals/modal-type';
-import { App as NativeApp, isIos, isNativePlatform, SplashScreen, StatusBar } from '@/core/platform';
+import { isNativePlatform, SplashScreen } from '@/core/platform';
 import { SAVE_PROFILE_DATA_CONSENT } from '@/profile/api/profile';
-import { registerDeepLinkHandler } from './deep-link-handler';
 import { NotificationsService } from '@/core/push/notifications-service';
-import { ProfileSync } from '@/profile/sync/profile-sync';
 import { TravelAlertService } from '@/travel/exit-reminders/travel-alert-service';
 import { TripPoller } from '@/travel/data/trip-poller';
 import { useAppleWatchSync } from '@/travel/data/use-apple-watch-sync';
 import { loginWithCode, useAuthLinks } from '@/profile/auth/use-auth-links';
 import { useBenefitCommunicationFilter } from '@/content/cards/use-benefit-communication-filter';
-import { useChatBot } from '@/content/chat/use-chat-bot';
+import type { useChatBot } from '@/content/chat/use-chat-bot';
 import { useCommercialTrackingConsent } from '@/core/tracking/use-commercial-tracking-consent';
 import { useFirstInteraction } from '@/core/tracking/use-first-interaction';
 import { useNavigatorRedirect } from './use-navigator-redirect';
 import { useQueryParamStripper } from './use-query-param-stripper';
-import { useResume } from '@/loyalty/use-resume';
 import { useTracking } from '@/core/tracking/use-tracking';
-import { useTravelAlert } from '@/travel/exit-reminders/use-travel-alert';
 import { useUserProfile } from '@/profile/auth/use-user-profile';
-import { VibeService } from '@/loyalty/vibe-service';
 import { StorageService, StorageEngineType, DocumentAccessor } from '@/core/storage';
 import { logText } from '@/core/safety/log-text';
+import { fire, logFailure } from './fire';
 import { useAuthenticationStore } from '@/profile/auth/authentication';
 import { setConfigurationRetryHandler, useConfigurationStore } from '@/core/tenant/configuration';
 import { useConsentLayerSettingsStore } from '@/core/consent/consent-layer-settings';
 import { useFeatureFlagsStore } from '@/core/tenant/feature-flags';
-import { usePermissionsStore } from '@/loyalty/stores/permissions-store';
 import { TENANT_ID_STORAGE_KEY, useTenantStore } from '@/core/tenant/tenant';
 import { useTravelInformationStore } from '@/travel/data/travel-information';
 
-// Through the redacting form only: a raw HTTP error would print the request it kept.
-const logFailure = (what: string) => (error: unknown) => console.error(what, logText(error));
-const fire = (what: string, work: () => Promise<unknown> | unknown): void => {
-  try {
-    void Promise.resolve(work()).catch(logFailure(what));
-  } catch (error) {
-    logFailure(what)(error);
-  }
-};
 
 export const TIMED_EVENTS: readonly [number, string][] = [
   [3000, 'on_page_after_3_seconds'],
@@ -68,12 +54,15 @@ export const ProfileDataConsentPrompt = {
   },
 };
 
+type ChatBot = ReturnType<typeof useChatBot>;
+
 // The app root's one chat handle. It is made inside a scope of the root's own, so that its watch of
 // the mini player (which moves the launcher above it) lives for the run; made in the start-up's
 // asynchronous code without a scope, the chat would have no watch at all.
-let rootChat: ReturnType<typeof useChatBot> | undefined;
-function appRootChat(): ReturnType<typeof useChatBot> {
-  rootChat ??= effectScope(true).run(() => useChatBot())!;
+// The chat's code loads only when it is first shown (after the first interaction or a tenant change).
+let rootChat: Promise<ChatBot> | undefined;
+function appRootChat(): Promise<ChatBot> {
+  rootChat ??= import('@/content/chat/use-chat-bot').then(({ useChatBot }) => effectScope(true).run(() => useChatBot())!);
   return rootChat;
 }
 
@@ -112,6 +101,9 @@ function watchPushTokenRegistration(): void {
   );
 }
 
+// The sync loads once a logged-in user has answered its consent question.
+const profileSync = () => import('@/profile/sync/profile-sync').then((module) => module.ProfileSync);
+
 /** Moves the address to the tenant's own path when the configuration shows the tenant in it. */
 function showTenantInAddress(id: string): void {
   const win = DocumentAccessor.getWindow();
@@ -145,9 +137,11 @@ async function applyConfiguration(id: string, previous: string | undefined, star
     fire('Trip could not be polled', () => TripPoller.pollTrip());
   }
   if (previous) {
-    const chat = appRootChat();
-    chat.remove();
-    fire('Chat could not be shown', () => chat.showOrHideChatBot({ hideHeader: false }));
+    fire('Chat could not be shown', async () => {
+      const chat = await appRootChat();
+      chat.remove();
+      await chat.showOrHideChatBot({ hideHeader: false });
+    });
   }
   await useTenantStore().persistTenantId(id);
 }
@@ -285,9 +279,9 @@ export function watchAuthentication(): void {
         await ProfileDataConsentPrompt.openSaveProfileDataModal();
       } else if (consent.hasConsent) {
         if (isNativePlatform()) await NotificationsService.initNotifications();
-        await ProfileSync.startProfilePolling();
+        await (await profileSync()).startProfilePolling();
       } else {
-        ProfileSync.stopProfilePolling();
+        (await profileSync()).stopProfilePolling();
         const token = NotificationsService.deviceToken.value;
         if (isNativePlatform() && token) fire('Device could not be removed', () => useUserProfile().removeDeviceToken(token));
       }
@@ -304,7 +298,7 @@ function whenFirstInteractionDone(): void {
   const { isFirstInteractionDone } = useFirstInteraction();
   const onDone = (): void => {
     useTracking().trackEvent(brandConfig.getAppName(), 'first_interaction_done');
-    fire('Chat could not be shown', () => appRootChat().showOrHideChatBot({ hideHeader: false }));
+    fire('Chat could not be shown', async () => (await appRootChat()).showOrHideChatBot({ hideHeader: false }));
   };
   if (isFirstInteractionDone.value) {
     onDone();
@@ -340,32 +334,6 @@ export async function setUpPageEnvironment(): Promise<void> {
   registerRichContentElements();
 }
 
-/**
- * The native start steps, started in order. Each one fails alone and is logged: a rejected push
- * registration must not keep the loyalty programme, the status bar or the splash screen waiting.
- */
-export function startNative(retries: ConfigurationRetry[]): void {
-  fire('Monthly use could not be tracked', () => useTracking().trackAppMonthlyActiveUser());
-  fire('Deep links could not be registered', () => registerDeepLinkHandler({ loginExchange: (state, code, returnedState) => loginWithCode(state, code, returnedState) }));
-  const { resume } = useResume();
-  fire('Resume listener could not be registered', () =>
-    NativeApp.addListener('resume', () => {
-      fire('Resume failed', resume);
-      for (const retry of retries) fire('Retry failed', () => retry.retryNow());
-    }),
-  );
-  fire('Exit reminder state could not be read', async () => {
-    // The exit reminders' state is read after the notifications start, whether or not it went through.
-    await (async () => {
-      if (await NotificationsService.isGrantedNotificationPermissions()) await NotificationsService.initNotifications();
-    })().catch(logFailure('Notifications could not start'));
-    await useTravelAlert().initIsTravelAlertActive();
-  });
-  fire('Permissions could not be read', () => usePermissionsStore().initPermissionStore());
-  if (useFeatureFlagsStore().isFeatureEnabled('loyalty') === true) fire('Loyalty could not start', () => VibeService.initVibe());
-  if (isIos()) fire('Status bar', () => StatusBar.setStyle({ style: 'LIGHT' as never }));
-}
-
 async function init(): Promise<void> {
   // Armed first: whatever the steps below do, the splash screen goes after its time.
   if (isNativePlatform()) setTimeout(() => fire('Splash screen', () => SplashScreen.hide()), SPLASH_SCREEN_DELAY_MS);
@@ -393,7 +361,8 @@ async function init(): Promise<void> {
   const retry = watchTenant();
   watchAuthentication();
   whenFirstInteractionDone();
-  if (isNativePlatform()) startNative([retry, flagsRetry]);
+  // The native steps (deep links, resume, notifications, the loyalty programme) load on a phone only.
+  if (isNativePlatform()) fire('Native start', async () => (await import('./native-start')).startNative([retry, flagsRetry]));
 }
 
 /** Keeps the element that has the keyboard focus in the middle of the screen. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { modalController } from '@ionic/vue';
+import { modalController } from '@/core/modals/modal-controller';
 import { fakeNative } from '@/core/platform/bridge.fake';
 import { useConsentLayerSettingsStore } from '@/core/consent/consent-layer-settings';
 import { CONSENT_SETTINGS_STORAGE_KEY } from '@/core/consent/consent-layer-service';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ref } from 'vue';
 import { mount } from '@vue/test-utils';
-import { modalController } from '@ionic/vue';
+import { modalController } from '@/core/modals/modal-controller';
 import SubModalView from './sub-modal-view.vue';
 
 let outlet: HTMLElement;

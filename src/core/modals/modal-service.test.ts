@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { modalController } from '@ionic/vue';
+import { modalController } from '@/core/modals/modal-controller';
 import { fakeNative, setFakePlatform } from '../platform/bridge.fake';
 import { StorageService } from '../storage';
 import { ModalService } from './modal-service';

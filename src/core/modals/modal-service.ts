@@ -1,5 +1,6 @@
 import type { Component } from 'vue';
-import { modalController, type ModalOptions } from '@ionic/vue';
+import type { ModalOptions } from '@ionic/core/components';
+import { createIonModal } from './modal-controller';
 import { isIos, isNativePlatform, StatusBar, type StatusBarStyle } from '../platform';
 import { useTracking } from '../tracking/use-tracking';
 import { StorageService } from '../storage';
@@ -45,7 +46,7 @@ export class ModalService {
     await modalComponentsReady();
     const component = await ModalService.loadModalComponent(modalType);
     const presentingElement = document.querySelector('ion-router-outlet') ?? undefined;
-    const modal = await modalController.create({
+    const modal = await createIonModal({
       component,
       canDismiss: true,
       presentingElement: presentingElement as HTMLElement | undefined,

@@ -1,5 +1,5 @@
 import { computed, onMounted } from 'vue';
-import { modalController } from '@ionic/vue';
+import { modalController } from '@/core/modals/modal-controller';
 import { useTenantStore, type Tenant } from '@/core/tenant/tenant';
 import { useTracking } from '@/core/tracking/use-tracking';
 import { logText } from '@/core/safety/log-text';

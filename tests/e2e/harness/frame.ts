@@ -12,6 +12,7 @@ import { usePodcastPlayer } from '@/content/podcast/use-podcast-player';
 import { usePodcastStore, type PodcastEpisodeItem } from '@/content/podcast/podcast';
 import '@ionic/vue/css/core.css';
 import '@/theme/global.css';
+import { useAppForModals } from '@/core/modals/modal-controller';
 
 const episode = (podcast: string): PodcastEpisodeItem => ({
   _type: 'podcast-episode',
@@ -63,4 +64,4 @@ const router = createRouter({
 
 const Root = defineComponent({ setup: () => () => h(IonApp, () => h(IonRouterOutlet)) });
 
-createApp(Root).use(createPinia()).use(IonicVue).use(router).mount('#app');
+createApp(Root).use(createPinia()).use(IonicVue).use(router).use({ install: useAppForModals }).mount('#app');

@@ -11,6 +11,7 @@ import { usePermissionsStore } from '@/loyalty/stores/permissions-store';
 import { useVibeStore } from '@/loyalty/stores/vibe-store';
 import { useWalletStore } from '@/loyalty/stores/wallet-store';
 import '@ionic/vue/css/core.css';
+import { useAppForModals } from '@/core/modals/modal-controller';
 
 const status = ref('');
 const pinia = createPinia();
@@ -92,4 +93,5 @@ createApp(
 )
   .use(pinia)
   .use(IonicVue)
+  .use({ install: useAppForModals })
   .mount('#app');

@@ -13,6 +13,7 @@ import { useChatBot } from '@/content/chat/use-chat-bot';
 import { useFirstInteraction } from '@/core/tracking/use-first-interaction';
 import { useAppNavigation } from '@/content/navigation/use-app-navigation';
 import type { CardData } from '@/content/cards/content-card-mapper';
+import { useAppForModals } from '@/core/modals/modal-controller';
 
 const EPISODES_PER_PODCAST = 3;
 
@@ -176,4 +177,4 @@ const router = createRouter({
   ],
 });
 
-createApp(Root).use(createPinia()).use(router).mount('#app');
+createApp(Root).use(createPinia()).use(router).use({ install: useAppForModals }).mount('#app');

@@ -9,10 +9,11 @@ import { ModalService } from '@/core/modals/modal-service';
 import { ModalType } from '@/core/modals/modal-type';
 import { createAppRouter } from '@/app/routes';
 import '@ionic/vue/css/core.css';
+import { useAppForModals } from '@/core/modals/modal-controller';
 
 const router = createAppRouter({ history: createMemoryHistory() });
 const app = createApp(defineComponent({ setup: () => () => h(IonApp, () => h(IonRouterOutlet)) }));
-app.use(createPinia()).use(IonicVue).use(router);
+app.use(createPinia()).use(IonicVue).use(router).use({ install: useAppForModals });
 await router.push('/pages/profile');
 app.mount('#app');
 

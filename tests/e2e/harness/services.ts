@@ -13,6 +13,7 @@ import { useConfigurationStore } from '@/core/tenant/configuration';
 import { useConsentLayerSettingsStore } from '@/core/consent/consent-layer-settings';
 import { useTenantStore } from '@/core/tenant/tenant';
 import '@ionic/vue/css/core.css';
+import { useAppForModals } from '@/core/modals/modal-controller';
 
 const status = ref('');
 const tracking = useTracking();
@@ -71,4 +72,5 @@ createApp(
 )
   .use(createPinia())
   .use(IonicVue)
+  .use({ install: useAppForModals })
   .mount('#app');

@@ -20,6 +20,7 @@ import { useFirstInteraction } from '@/core/tracking/use-first-interaction';
 import pulse from './pulse-animation.json';
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/structure.css';
+import { useAppForModals } from '@/core/modals/modal-controller';
 
 const created: string[] = [];
 (window as unknown as { __created: string[] }).__created = created;
@@ -171,4 +172,5 @@ const root =
 createApp(root)
   .use(IonicVue)
   .use(router)
+  .use({ install: useAppForModals })
   .mount('#app');

@@ -8,7 +8,7 @@ import FairtiqModal from '../fairtiq-modal.vue';
 import { fairtiqLaunchUrl } from './use-fairtiq';
 
 const dismiss = vi.hoisted(() => vi.fn(async () => true));
-vi.mock('@ionic/vue', async (original) => ({ ...(await original<object>()), modalController: { dismiss } }));
+vi.mock('@/core/modals/modal-controller', async (original) => ({ ...(await original<object>()), modalController: { dismiss } }));
 
 const LAUNCH = 'https://fairtiq.example/launch';
 let introductions: VueWrapper[] = [];
