@@ -18,10 +18,6 @@ export const KIT_ELEMENTS: Readonly<Record<string, () => Promise<{ default: Comp
   'cta-button': () => import('./kit/cta-button.ce.vue'),
   'coupon-code': () => import('./kit/coupon-code.ce.vue'),
   'protected-entry': () => import('./kit/protected-entry.ce.vue'),
-  'mox-iframe-wrapper': () => import('./kit/mox-iframe-wrapper.ce.vue'),
-  'mox-iframe-consent-overlay': () => import('./kit/mox-iframe-consent-overlay.ce.vue'),
-  'mox-sev-live-map': () => import('./kit/mox-sev-live-map.ce.vue'),
-  'inline-advertisement-collection': () => import('./kit/inline-advertisement-collection.ce.vue'),
 });
 
 /**
@@ -33,4 +29,6 @@ export function registerRichContentElements(registry: CustomElementRegistry = wi
     if (registry.get(tag)) continue;
     registry.define(tag, defineCustomElement(defineAsyncComponent(load) as ComponentOptions));
   }
+  // The outside-content elements follow from a unit of their own, so their tags cost the start nothing.
+  import('./outside-tags').then((unit) => unit.registerOutsideElements(registry), console.error);
 }
