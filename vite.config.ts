@@ -105,9 +105,10 @@ export default defineConfig(({ mode }) => {
       vue({
         // The content elements are custom elements with their own shadow root: their components
         // (".ce.vue") compile with their styles inlined for it, and every template leaves their tags
-        // to the browser instead of looking for Vue components of that name.
+        // to the browser instead of looking for Vue components of that name (also the live map's outside
+        // element "sev-map", which its own script defines).
         customElement: /\.ce\.vue$/,
-        template: { compilerOptions: { isCustomElement: (tag) => Object.hasOwn(RICH_CONTENT_TAGS, tag) } },
+        template: { compilerOptions: { isCustomElement: (tag) => Object.hasOwn(RICH_CONTENT_TAGS, tag) || tag === 'sev-map' } },
       }),
       fakeNativePlatform(mode),
       devPushWorker(),

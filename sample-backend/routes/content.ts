@@ -1,5 +1,6 @@
 import { articleDetailsOf, articleOf } from '../fixtures/articles';
 import { collectionDetailsOf, collectionOf } from '../fixtures/collections';
+import { outsideContentArticleDetailsOf, outsideContentArticleOf } from '../fixtures/outside-content-article';
 import { podcastDetailsOf, podcastOf } from '../fixtures/podcasts';
 import { DEFAULT_TENANT, TENANTS, collectionsConfiguration, menuItem, tenantConfiguration } from '../fixtures/tenants';
 import { SERVICE_PREFIX, type Reply, type Route } from '../types';
@@ -30,12 +31,12 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: new RegExp(`^${CD}/article/(?<id>[^/]+)$`),
-    handle: ({ params }) => foundArticle(articleOf(decoded(params.id))),
+    handle: ({ params }) => foundArticle(articleOf(decoded(params.id)) ?? outsideContentArticleOf(decoded(params.id))),
   },
   {
     method: 'GET',
     path: new RegExp(`^${CD}/article/(?<id>[^/]+)/details$`),
-    handle: ({ params }) => foundArticle(articleDetailsOf(decoded(params.id))),
+    handle: ({ params }) => foundArticle(articleDetailsOf(decoded(params.id)) ?? outsideContentArticleDetailsOf(decoded(params.id))),
   },
   {
     method: 'GET',

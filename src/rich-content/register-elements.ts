@@ -29,4 +29,6 @@ export function registerRichContentElements(registry: CustomElementRegistry = wi
     if (registry.get(tag)) continue;
     registry.define(tag, defineCustomElement(defineAsyncComponent(load) as ComponentOptions));
   }
+  // The outside-content elements follow from a unit of their own, so their tags cost the start nothing.
+  import('./outside-tags').then((unit) => unit.registerOutsideElements(registry), console.error);
 }

@@ -11,6 +11,12 @@ async function answerYoutubeLoaded(): Promise<void> {
   window.dispatchEvent(new CustomEvent('youtube-consent', { detail: { currentConsent: await stored('youtube') } }));
 }
 
+// A live map drawn after the page's "page-entered" asks with "mox-sev-live-map-loaded" and learns
+// the stored consent from the answer.
+async function answerLiveMapLoaded(): Promise<void> {
+  window.dispatchEvent(new CustomEvent('geops-consent', { detail: { currentConsent: await stored(GEOPS_CONSENT_KEY) } }));
+}
+
 function storeAcceptedConsent(event: Event): void {
   const key = (event as CustomEvent<unknown>).detail;
   if (typeof key === 'string' && (CONSENT_KEYS as readonly string[]).includes(key)) void LocalStorageAdapter.setItem(key, 'true');
@@ -37,6 +43,7 @@ export function useExternalContentConsents(): void {
     if (hosts > 1) return;
     // Every embed that loads while a hosting page lives is answered, not only the first one.
     window.addEventListener('mox-youtube-loaded', answerYoutubeLoaded);
+    window.addEventListener('mox-sev-live-map-loaded', answerLiveMapLoaded);
     window.addEventListener('external-consent-accepted', storeAcceptedConsent);
   });
   onBeforeUnmount(() => {
@@ -44,6 +51,7 @@ export function useExternalContentConsents(): void {
     hosts -= 1;
     if (hosts > 0) return;
     window.removeEventListener('mox-youtube-loaded', answerYoutubeLoaded);
+    window.removeEventListener('mox-sev-live-map-loaded', answerLiveMapLoaded);
     window.removeEventListener('external-consent-accepted', storeAcceptedConsent);
   });
 }
