@@ -49,7 +49,7 @@ const JointControl = () => import('@/profile/consent/joint-control.vue');
 const LegalNoticePage = () => import('@/profile/consent/legal-notice-page.vue');
 const UserTopicsPage = () => import('@/profile/user-topics-page.vue');
 const VoucherOverviewPage = () => import('@/loyalty/vouchers/voucher-overview-page.vue');
-const OnboardingPage = framed(() => import('@/profile/onboarding-page.vue'));
+const OnboardingPage = framed(() => import('@/profile/onboarding/onboarding-page.vue'));
 const ConsentPage = framed(() => import('@/profile/consent/consent-page.vue'));
 
 /**
