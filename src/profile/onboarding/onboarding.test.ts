@@ -53,7 +53,8 @@ describe('slide components', () => {
     expect((slide as { __name?: string }).__name).toBe(name);
     const wrapper = shallowMount(slide, { global: { renderStubDefaultSlot: true } });
     expect(wrapper.findComponent({ name: 'onboarding-component' }).props('title')).toBe(title);
-  });
+    // The first load compiles the slide with all it imports.
+  }, 30000);
 
   it.each([-1, 4, 1.5, Number.NaN])('kind %s fails with "Onboarding type unknown"', (kind) => {
     expect(() => OnboardingService.getOnboardingPage(kind)).toThrow('Onboarding type unknown');

@@ -21,7 +21,8 @@ describe('onboarding slides', () => {
       useSlides().onboardingPages.map(async (page) => ((await (page as { __asyncLoader: () => Promise<{ __name?: string }> }).__asyncLoader()) as { __name?: string }).__name),
     );
     expect(names).toEqual(['welcome-component', 'regional-component', 'entertainment-component', 'loyalty-component']);
-  });
+    // The first load compiles the four slides with all they import.
+  }, 30000);
 
   it.each([
     ['goToSlide(-3)', (s: Slides) => s.goToSlide(-3), 0],
