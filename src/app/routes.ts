@@ -49,8 +49,9 @@ const JointControl = () => import('@/profile/consent/joint-control.vue');
 const LegalNoticePage = () => import('@/profile/consent/legal-notice-page.vue');
 const UserTopicsPage = () => import('@/profile/user-topics-page.vue');
 const VoucherOverviewPage = () => import('@/loyalty/vouchers/voucher-overview-page.vue');
-const OnboardingPage = framed(() => import('@/profile/onboarding-page.vue'));
-const ConsentPage = framed(() => import('@/profile/consent/consent-page.vue'));
+const OnboardingPage = framed(() => import('@/profile/onboarding/onboarding-page.vue'));
+// With the consent layer's parts: the notices its sub-pages show.
+const ConsentPage = framed(() => Promise.all([import('@/profile/consent/consent-page.vue'), import('./consent-layer-parts')]).then(([page]) => page));
 
 /**
  * Internal names of the second route of a shared page name. Both paths stay routable; a

@@ -8,7 +8,7 @@ import { ConsentLayerService } from '@/core/consent/consent-layer-service';
 import { useConsentLayerSettingsStore } from '@/core/consent/consent-layer-settings';
 import { MatomoTracker } from '@/core/tracking/matomo-tracker';
 import { registerConsentLayerParts } from './consent-layer-parts';
-import { CONSENT_LAYER_MODAL_NAV_ID } from './consent-layer-nav';
+import { CONSENT_LAYER_MODAL_NAV_ID, registerConsentNavViews } from './consent-layer-nav';
 import PrivacyPolicyBody from './privacy-policy-body.vue';
 
 const Empty = { template: '<div />' };
@@ -24,7 +24,7 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-async function mountNotice(props: Record<string, unknown> = {}) {
+async function mountNotice(props: Record<string, unknown> = {}, attachTo: Element = document.body) {
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
@@ -34,7 +34,7 @@ async function mountNotice(props: Record<string, unknown> = {}) {
     ],
   });
   await router.push('/');
-  const wrapper = mount(PrivacyPolicyBody, { props: { productName: 'Corvel Transit App', date: '02.05.2024', ...props }, global: { plugins: [router] }, attachTo: document.body });
+  const wrapper = mount(PrivacyPolicyBody, { props: { productName: 'Corvel Transit App', date: '02.05.2024', ...props }, global: { plugins: [router] }, attachTo });
   await flushPromises();
   return { wrapper, router };
 }
@@ -85,6 +85,26 @@ describe('privacy notice', () => {
     await wrapper.get('.privacy-analytics-link').trigger('click');
     await flushPromises();
     expect(nav.push).toHaveBeenCalledWith(expect.anything(), { modalNavigation: nav });
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('inside another consent navigation pushes that navigation’s own settings view, not the dialog’s', async () => {
+    const open = vi.spyOn(ConsentLayerService, 'openConsentLayerNavigationModal').mockResolvedValue(undefined);
+    const dialogNav = Object.assign(document.createElement('div'), { push: vi.fn().mockResolvedValue(true), pop: vi.fn(), canGoBack: vi.fn() });
+    dialogNav.id = CONSENT_LAYER_MODAL_NAV_ID;
+    const pageNav = Object.assign(document.createElement('ion-nav'), { push: vi.fn().mockResolvedValue(true), pop: vi.fn(), canGoBack: vi.fn() });
+    pageNav.id = 'consent-layer-page-nav';
+    const view = document.createElement('div');
+    pageNav.append(view);
+    document.body.append(dialogNav, pageNav);
+    const PageSettings = { template: '<div />' };
+    registerConsentNavViews(pageNav.id, { settingsView: PageSettings, privacyPolicyView: Empty, legalNoticeView: Empty });
+    useConsentLayerSettingsStore().lastUpdated = '2026-05-01T10:00:00.000Z';
+    const { wrapper } = await mountNotice({ shownInModal: true }, view);
+    await wrapper.get('.privacy-analytics-link').trigger('click');
+    await flushPromises();
+    expect(pageNav.push).toHaveBeenCalledWith(PageSettings, { modalNavigation: pageNav });
+    expect(dialogNav.push).not.toHaveBeenCalled();
     expect(open).not.toHaveBeenCalled();
   });
 

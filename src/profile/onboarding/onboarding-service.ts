@@ -12,9 +12,6 @@ const COMPONENT_NAMES: Record<OnboardingPageType, string> = {
   [OnboardingPageType.ENTERTAINMENT]: 'entertainment-component',
 };
 
-// The slides live in the brand's own folder; each is loaded the first time it is shown.
-const slideModules = import.meta.glob<{ default: Component }>('../../*/onboarding/*-component.vue');
-
 export class OnboardingService {
   static async setValueInLS(): Promise<void> {
     await StorageService.set(APP_ONBOARDED_KEY, ONBOARDED_VALUE);
@@ -28,8 +25,8 @@ export class OnboardingService {
   static getOnboardingPage(kind: OnboardingPageType | number): Component {
     const name = COMPONENT_NAMES[kind as OnboardingPageType];
     if (!Object.prototype.hasOwnProperty.call(COMPONENT_NAMES, kind) || !name) throw new Error('Onboarding type unknown');
-    const path = `../../${brandConfig.getBrand()}/onboarding/${name}.vue`;
-    const load = slideModules[path] ?? (() => Promise.reject(new Error(`No onboarding slide ${name} for brand ${brandConfig.getBrand()}`)));
-    return defineAsyncComponent(load);
+    // The slides live in the brand's own folder; each is loaded the first time it is shown.
+    const brand = brandConfig.getBrand();
+    return defineAsyncComponent(() => import('./onboarding-slide-modules').then(({ loadOnboardingSlide }) => loadOnboardingSlide(brand, name)));
   }
 }

@@ -1,10 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Component } from 'vue';
+import { shallowMount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
+import { brandConfig, OnboardingPageType } from '@/core/config/brand-config';
 import { StorageService } from '@/core/storage';
 import { APP_ONBOARDED_KEY, OnboardingService } from '@/profile/onboarding/onboarding-service';
 import { useOnboardingStore } from './onboarding';
 
 beforeEach(() => setActivePinia(createPinia()));
+afterEach(() => vi.restoreAllMocks());
 
 describe('onboarding state', () => {
   it.each([
@@ -36,9 +40,21 @@ describe('onboarding state', () => {
 });
 
 describe('slide components', () => {
-  it.each([0, 1, 2, 3])('kind %s gives a lazily loaded component', (kind) => {
-    expect(OnboardingService.getOnboardingPage(kind)).toHaveProperty('__asyncLoader');
-  });
+  it.each([
+    [OnboardingPageType.WELCOME, 'welcome-component', 'Willkommen im Wayfell'],
+    [OnboardingPageType.REGIONAL, 'regional-component', 'Regionales'],
+    [OnboardingPageType.LOYALTY, 'loyalty-component', 'Gutscheine'],
+    [OnboardingPageType.ENTERTAINMENT, 'entertainment-component', 'Vielfältige Unterhaltung'],
+  ])('kind %s lazily loads the brand’s %s', async (kind, name, title) => {
+    vi.spyOn(brandConfig, 'getBrand').mockReturnValue('wayfell');
+    const component = OnboardingService.getOnboardingPage(kind) as { __asyncLoader: () => Promise<Component> };
+    expect(component).toHaveProperty('__asyncLoader');
+    const slide = await component.__asyncLoader();
+    expect((slide as { __name?: string }).__name).toBe(name);
+    const wrapper = shallowMount(slide, { global: { renderStubDefaultSlot: true } });
+    expect(wrapper.findComponent({ name: 'onboarding-component' }).props('title')).toBe(title);
+    // The first load compiles the slide with all it imports.
+  }, 30000);
 
   it.each([-1, 4, 1.5, Number.NaN])('kind %s fails with "Onboarding type unknown"', (kind) => {
     expect(() => OnboardingService.getOnboardingPage(kind)).toThrow('Onboarding type unknown');
