@@ -15,4 +15,24 @@ export default defineConfigWithVueTs(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // The screen kit's Vue module sits in the entry: whatever is taken from it loads with every
+    // start. The dialog controller and the button come from our own modules, which define their
+    // element where a dialog or page first needs it.
+    files: ['src/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/vue',
+              importNames: ['modalController', 'IonModal', 'IonButton'],
+              message: 'Use modalController from "@/core/modals/modal-controller" and IonButton from "@/components/ionic/ion-button".',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -239,7 +239,7 @@ describe('consents, tags and logout', () => {
     const stop = vi.spyOn(ProfileSync, 'stopProfilePolling');
     useAuthenticationStore().logout();
     expect(useAuthenticationStore().isAuthenticated).toBe(false);
-    expect(stop).toHaveBeenCalled();
+    await vi.waitFor(() => expect(stop).toHaveBeenCalled());
     await vi.waitFor(async () => expect(await backend.requests(`${PROFILE}/auth/logout`)).toHaveLength(1));
     await useAuthenticationStore().fetchProfile();
     expect(useAuthenticationStore().isAuthenticated).toBe(false);

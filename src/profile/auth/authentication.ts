@@ -1,12 +1,14 @@
 import { defineStore } from 'pinia';
 import { AuthResult, ProfileApi, SAVE_PROFILE_DATA_CONSENT, type AuthLinks, type UserConsent, type UserProfile } from '../api/profile';
 import { NotificationsService } from '@/core/push/notifications-service';
-import { ProfileSync } from '../sync/profile-sync';
 import { useUserProfile } from './use-user-profile';
 import { RefreshHandler } from '@/components/layout/refresh-handler';
 import { onFavouriteStationsSaved } from '@/travel/stations/favourites-saved';
 import { onTravelSelected } from '@/travel/data/pinned-travel';
 import { logText } from '@/core/safety/log-text';
+
+// The profile sync loads with its first use: a start without a logged-in, consenting user needs none of it.
+const profileSync = () => import('../sync/profile-sync').then((module) => module.ProfileSync);
 
 /** Failures are logged in their redacting form: a raw HTTP error would print the request it kept. */
 const logFailure = (what: string) => (error: unknown) => console.error(what, logText(error));
@@ -84,7 +86,7 @@ export const useAuthenticationStore = defineStore('authentication', {
       this.user = undefined;
       const profile = useUserProfile();
       // Fired together; every request still carries the token held in memory.
-      ProfileSync.stopProfilePolling();
+      void profileSync().then((sync) => sync.stopProfilePolling());
       const deviceToken = NotificationsService.deviceToken.value;
       if (deviceToken) profile.removeDeviceToken(deviceToken).catch(logFailure('Device could not be removed'));
       profile.logout().catch(logFailure('Logout failed'));
@@ -112,7 +114,7 @@ export const useAuthenticationStore = defineStore('authentication', {
       if (consentKey === SAVE_PROFILE_DATA_CONSENT) {
         const deviceToken = NotificationsService.deviceToken.value;
         if (deviceToken) profile.removeDeviceToken(deviceToken).catch(logFailure('Device could not be removed'));
-        ProfileSync.stopProfilePolling();
+        (await profileSync()).stopProfilePolling();
       }
     },
 
@@ -139,7 +141,7 @@ export const useAuthenticationStore = defineStore('authentication', {
     },
 
     async syncProfileData(): Promise<void> {
-      if (this.isAuthenticated && this.isSyncConsentGiven) await ProfileSync.syncLocalToRemoteValues();
+      if (this.isAuthenticated && this.isSyncConsentGiven) await (await profileSync()).syncLocalToRemoteValues();
     },
   },
 });
