@@ -1,6 +1,7 @@
 import { ServiceUrls } from '@/core/config/env';
 import { httpClient, type HttpResponse } from '@/core/http';
 import { encodePathSegment } from '@/core/http/path-segment';
+import type { DepartureBoard } from '../model/board-types';
 import { ExpandTime } from '../model/journey-search-enums';
 
 /** The window a board answer covers, which the next widening starts from. */
@@ -8,6 +9,8 @@ export interface BoardTimeFrame {
   timeStart: string;
   timeEnd: string;
 }
+
+type BoardWindow = Pick<DepartureBoard, 'timeStart' | 'timeEnd'>;
 
 export interface DepartureBoardTimeFrameRequest {
   evaNo: string;
@@ -55,33 +58,33 @@ export class DepartureBoardApi {
   }
 }
 
-const shifted = (iso: string, byMs: number): string => {
-  const ms = Date.parse(iso);
+const shifted = (iso: string | undefined, byMs: number): string => {
+  const ms = Date.parse(iso ?? '');
   if (!Number.isFinite(ms)) throw new Error('Invalid board time');
   return new Date(ms + byMs).toISOString();
 };
 
 /** The departure board of a station; failures of the request propagate. */
 export class DepartureBoardService {
-  static async getDepartureBoardByEvaNo<T>(evaNo: string): Promise<T> {
+  static async getDepartureBoardByEvaNo<T = DepartureBoard>(evaNo: string): Promise<T> {
     return (await DepartureBoardApi.getDepartureBoardByEvaNo<T>(evaNo)).data;
   }
 
-  static async getDepartureBoardByPosition<T>(position: { latitude: string | number; longitude: string | number }): Promise<T> {
+  static async getDepartureBoardByPosition<T = DepartureBoard>(position: { latitude: string | number; longitude: string | number }): Promise<T> {
     return (await DepartureBoardApi.getDepartureBoardByPosition<T>(position)).data;
   }
 
-  static async getDepartureBoardByEvaNoAndTimeFrame<T>(board: BoardTimeFrame, evaNo: string, expandTime: ExpandTime): Promise<T> {
+  static async getDepartureBoardByEvaNoAndTimeFrame<T = DepartureBoard>(board: BoardWindow, evaNo: string, expandTime: ExpandTime): Promise<T> {
     return (await DepartureBoardApi.getDepartureBoardByEvaNoAndTimeFrame<T>(DepartureBoardService.getDepartureBoardParams(board, evaNo, expandTime))).data;
   }
 
   /** The widened window: the named end moves by one step (in UTC), the other stays the text the board gave. */
-  static getDepartureBoardParams(board: BoardTimeFrame, evaNo: string, expandTime: ExpandTime): DepartureBoardTimeFrameRequest {
+  static getDepartureBoardParams(board: BoardWindow, evaNo: string, expandTime: ExpandTime): DepartureBoardTimeFrameRequest {
     if (expandTime === ExpandTime.TIME_END) {
-      return { evaNo, expandTime, timeFrame: { timeStart: board.timeStart, timeEnd: shifted(board.timeEnd, EXPAND_STEP_MS) } };
+      return { evaNo, expandTime, timeFrame: { timeStart: board.timeStart ?? '', timeEnd: shifted(board.timeEnd, EXPAND_STEP_MS) } };
     }
     if (expandTime === ExpandTime.TIME_START) {
-      return { evaNo, expandTime, timeFrame: { timeStart: shifted(board.timeStart, -EXPAND_STEP_MS), timeEnd: board.timeEnd } };
+      return { evaNo, expandTime, timeFrame: { timeStart: shifted(board.timeStart, -EXPAND_STEP_MS), timeEnd: board.timeEnd ?? '' } };
     }
     throw new Error('Expand Time not found');
   }
