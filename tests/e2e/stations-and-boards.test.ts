@@ -220,6 +220,8 @@ test.describe('Favorisierte Haltestellen', () => {
     // An empty custom name shows the station's name again.
     await visiblePage(page).getByRole('button', { name: 'Oma (Nord) bearbeiten' }).click();
     await expect(nameField).toHaveValue('Oma (Nord)');
+    // Once shown, the dialog puts the focus on its heading; the keys go to the field after that.
+    await expect(dialog.getByRole('heading', { name: 'Favorit bearbeiten' })).toBeFocused();
     await nameField.press('ControlOrMeta+a');
     await nameField.press('Backspace');
     await dialog.getByRole('button', { name: 'Speichern' }).click();
