@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DOMWrapper, flushPromises, mount } from '@vue/test-utils';
 import type { Station } from '@/travel/model/travel-types';
-import StationFavouriteEditModal from './station-favourite-edit-modal.vue';
-import { isValidCustomName } from '../stations/favourite-edit-result';
+import StationFavouriteEditModal from './favourite-edit-view.vue';
+import { isValidCustomName } from '@/travel/stations/favourite-edit-result';
 
 const dismiss = vi.hoisted(() => vi.fn(async () => true));
 vi.mock('@ionic/vue', async (original) => ({ ...(await original<object>()), modalController: { dismiss } }));
