@@ -2,7 +2,6 @@ import { ServiceUrls } from '@/core/config/env';
 import { httpClient, type HttpResponse } from '@/core/http';
 import { encodePathSegment } from '@/core/http/path-segment';
 import type { DepartureBoard } from '../model/board-types';
-import { ExpandTime } from '../model/journey-search-enums';
 
 /** The window a board answer covers, which the next widening starts from. */
 export interface BoardTimeFrame {
@@ -17,6 +16,9 @@ export interface DepartureBoardTimeFrameRequest {
   timeFrame: BoardTimeFrame;
   expandTime: ExpandTime;
 }
+
+/** Which end of the window is widened: the start (earlier) or the end (later). */
+export type ExpandTime = 'TIME_START' | 'TIME_END';
 
 /** One widening step: 30 minutes. */
 export const EXPAND_STEP_MS = 1_800_000;
@@ -80,10 +82,10 @@ export class DepartureBoardService {
 
   /** The widened window: the named end moves by one step (in UTC), the other stays the text the board gave. */
   static getDepartureBoardParams(board: BoardWindow, evaNo: string, expandTime: ExpandTime): DepartureBoardTimeFrameRequest {
-    if (expandTime === ExpandTime.TIME_END) {
+    if (expandTime === 'TIME_END') {
       return { evaNo, expandTime, timeFrame: { timeStart: board.timeStart ?? '', timeEnd: shifted(board.timeEnd, EXPAND_STEP_MS) } };
     }
-    if (expandTime === ExpandTime.TIME_START) {
+    if (expandTime === 'TIME_START') {
       return { evaNo, expandTime, timeFrame: { timeStart: shifted(board.timeStart, -EXPAND_STEP_MS), timeEnd: board.timeEnd ?? '' } };
     }
     throw new Error('Expand Time not found');

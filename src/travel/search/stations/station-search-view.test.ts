@@ -21,7 +21,7 @@ import StationSearchView from './station-search-view.vue';
 const station = (n: number, name = `Halt ${n}`): Station => ({ evaNo: String(8000100 + n), name });
 // Stands in for the results: one row that chooses a station, and a count of two.
 const Results = defineComponent({
-  props: { query: String },
+  props: { query: { type: String, default: '' } },
   emits: ['stationSelected', 'stationBoardItemsLength'],
   setup(props, { emit }) {
     emit('stationBoardItemsLength', 2);
