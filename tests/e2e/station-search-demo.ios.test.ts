@@ -7,6 +7,11 @@ type Harness = {
 };
 
 test('die Haltestellensuche des Demo-Planers listet jede Antwort ganz, ohne Verkehrsmittelfilter', async ({ page }) => {
+  // The dialog harness carries no deployment record: its station searches go to the sample service.
+  await page.route('**/api/public/ri/station?*', async (route) => {
+    const url = new URL(route.request().url());
+    await route.fulfill({ response: await route.fetch({ url: `${url.origin}/svc/travel/api/public/ri/station${url.search}` }) });
+  });
   await page.goto('/tests/e2e/harness/modals.html');
   await expect(page).toHaveTitle('Dialog-Prüfung bereit');
   const chosen = page.evaluate(async () => {
