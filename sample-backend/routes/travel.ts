@@ -14,6 +14,7 @@ import {
   type SearchContextInput,
 } from '../fixtures/travel';
 import { OPERATORS } from '../fixtures/operators';
+import { availableTransport, departureBoardRoutes } from '../fixtures/departure-board';
 import { SERVICE_PREFIX, type Reply, type Route } from '../types';
 
 const RI = `${SERVICE_PREFIX.travel}/api/public/ri`;
@@ -171,7 +172,7 @@ export const routes: Route[] = [
           .sort((a, b) => a.distance - b.distance);
       }
       const modes = [...new Set(items.flatMap((s) => s!.availableTransports))];
-      return { json: { items, availableTransports: modes.map((id) => ({ id })) } };
+      return { json: { items, availableTransports: modes.map(availableTransport) } };
     },
   },
   {
@@ -188,4 +189,6 @@ export const routes: Route[] = [
       return record ? { json: record } : { status: 404, json: { error: 'unknown operator' } };
     },
   },
+  // The departure boards of the sample stations.
+  ...departureBoardRoutes(RI),
 ];

@@ -8,7 +8,8 @@ export const MODAL_COMPONENTS: ModalComponentRegistry = {
   [ModalType.EDIT]: () => import('@/travel/journey/edit-modal.vue'),
   [ModalType.STATION_SELECT]: () => import('@/travel/journey/select-exit-stop-modal.vue'),
   [ModalType.CATEGORY_TAG_SELECTION]: () => import('@/content/user-category-tag-selection-modal.vue'),
-  [ModalType.STATION_BOARD]: () => import('@/travel/search/station-board-search-modal.vue'),
+  // The station searches offer the current position through the location hand-over.
+  [ModalType.STATION_BOARD]: () => Promise.all([import('@/travel/search/station-board-search-modal.vue'), import('./station-location-parts')]).then(([view]) => view),
   [ModalType.FEEDBACK]: () => import('@/content/feedback-modal.vue'),
   [ModalType.MODAL_LINK]: () => import('@/content/link-modal.vue'),
   [ModalType.LYX_ROUTING_MAP]: () => import('@/rich-content/lyx-routing-map-modal.vue'),
@@ -30,7 +31,8 @@ export const MODAL_COMPONENTS: ModalComponentRegistry = {
   [ModalType.DEACTIVATE_VOUCHER]: () => import('@/loyalty/vouchers/deactivate-voucher-modal.vue'),
   [ModalType.ENTRY_POINT_MODAL_COLLECTION_MODAL]: () => import('@/content/entry-point-modal-collection-modal.vue'),
   [ModalType.STATION_FAVOURITE_EDIT]: () => import('@/travel/search/station-favourite-edit-modal.vue'),
-  [ModalType.ORBIT12_STATION_BOARD]: () => import('@/travel/search/orbit12-station-board-search-modal.vue'),
+  [ModalType.ORBIT12_STATION_BOARD]: () =>
+    Promise.all([import('@/travel/search/orbit12-station-board-search-modal.vue'), import('./station-location-parts')]).then(([view]) => view),
   [ModalType.FAIRTIQ_MODAL]: () => import('@/travel/search/fairtiq-modal.vue'),
   [ModalType.ALERTIX_MODAL]: () => import('@/travel/journey/alertix-modal.vue'),
 };

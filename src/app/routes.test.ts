@@ -165,6 +165,15 @@ describe('focus rule at the first key press after a path change', () => {
     expect(document.body.className).toBe(KEYBOARD_USER_CLASS);
   });
 
+  it('leaves the focus in a dialog opened over the new page', async () => {
+    await router.push('/pages/profile');
+    page('<h1 id="h" tabindex="-1">Titel</h1>');
+    document.body.insertAdjacentHTML('beforeend', '<ion-modal><input id="query"></ion-modal>');
+    document.getElementById('query')!.focus();
+    press();
+    expect(document.activeElement?.id).toBe('query');
+  });
+
   it('without anything to land on, hands the next Tab to the top of the page', async () => {
     await router.push('/pages/profile');
     page('<p>Text</p>');

@@ -20,7 +20,8 @@ function framed<T>(load: () => Promise<T>): () => Promise<T> {
 const StartPage = framed(() => import('@/app/start-page.vue'));
 const MainFrame = framed(() => import('@/app/main.vue'));
 const GridExamplePage = framed(() => import('@/components/grid-example-page.vue'));
-const TravelSearchPage = () => import('@/travel/search/travel-search-page.vue');
+// With the location hand-over that the nearby stations of the departures tab use.
+const TravelSearchPage = () => Promise.all([import('@/travel/search/travel-search-page.vue'), import('./station-location-parts')]).then(([page]) => page);
 const DepartureBoardPage = () => import('@/travel/search/departure-board-page.vue');
 const RoutingResultsPage = () => import('@/travel/search/routing-results-page.vue');
 const FavouriteStationsPage = () => import('@/travel/search/favourite-stations-page.vue');

@@ -46,14 +46,14 @@ test.describe('Tabs', () => {
     test('ein Tab öffnet wieder die zuletzt gezeigte Seite; der aktive Tab führt zu seinem Anfang', async ({ page, backend }) => {
       void backend;
       await page.goto('/pages/travel-search/departure-board/8000105');
-      await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText('Abfahrten');
+      await expect(visiblePage(page).getByRole('heading', { level: 1, name: 'Abfahrten' })).toBeVisible();
       await tabButtons(page).filter({ hasText: 'Infotainment' }).click();
       await expect(page).toHaveURL(/\/pages\/infotainment$/);
       await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText('Infotainment');
 
       await tabButtons(page).filter({ hasText: 'Reise' }).click();
       await expect(page).toHaveURL(/\/pages\/travel-search\/departure-board\/8000105$/);
-      await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText('Abfahrten');
+      await expect(visiblePage(page).getByRole('heading', { level: 1, name: 'Abfahrten' })).toBeVisible();
       await expect(tabButtons(page).filter({ hasText: 'Reise' })).toHaveAttribute('aria-current', 'page');
 
       // The tab in use goes to its root in place of the board: the history does not grow.
@@ -247,7 +247,7 @@ test.describe('Innenabstand', () => {
     void backend;
     await page.setViewportSize(PHONE);
     await page.goto('/pages/travel-search/departure-board/8000105');
-    await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText('Abfahrten');
+    await expect(visiblePage(page).getByRole('heading', { level: 1, name: 'Abfahrten' })).toBeVisible();
     expect(await paddings(visiblePage(page).locator('.ion-padding').first())).toEqual(['16px', '16px', '16px', '16px']);
   });
 

@@ -15,6 +15,8 @@ function currentPage(): ParentNode {
 }
 
 function runFocusRule(): void {
+  // A dialog over the page keeps the keyboard where it is: its own field or button has the focus.
+  if (document.activeElement?.closest('ion-modal')) return;
   const page = currentPage();
   if (page.querySelector('.searchbar-input, .text-input')) return;
   const target = page.querySelector<HTMLElement>('.segment-container__button') ?? page.querySelector<HTMLElement>('h1');
