@@ -5,7 +5,7 @@ import StationFavouriteEditModal from './favourite-edit-view.vue';
 import { isValidCustomName } from '@/travel/stations/favourite-edit-result';
 
 const dismiss = vi.hoisted(() => vi.fn(async () => true));
-vi.mock('@ionic/vue', async (original) => ({ ...(await original<object>()), modalController: { dismiss } }));
+vi.mock('@/core/modals/modal-controller', async (original) => ({ ...(await original<object>()), modalController: { dismiss } }));
 
 const station: Station = { evaNo: '8000100', name: 'Nordstadt Hbf', userCustomName: 'Arbeit', availableTransports: ['BUS'] };
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 
 const dismiss = vi.hoisted(() => vi.fn(async () => true));
-vi.mock('@ionic/vue', async (original) => ({ ...(await original<object>()), modalController: { dismiss } }));
+vi.mock('@/core/modals/modal-controller', async (original) => ({ ...(await original<object>()), modalController: { dismiss } }));
 const trackEvent = vi.hoisted(() => vi.fn());
 vi.mock('@/core/tracking/use-tracking', () => ({ useTracking: () => ({ trackEvent }) }));
 

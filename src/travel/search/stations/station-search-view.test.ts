@@ -5,7 +5,7 @@ import type { Station } from '@/travel/model/travel-types';
 
 const calls = vi.hoisted(() => [] as string[]);
 const dismiss = vi.hoisted(() => vi.fn(async () => (calls.push('dismiss'), true)));
-vi.mock('@ionic/vue', async (original) => ({ ...(await original<object>()), modalController: { dismiss } }));
+vi.mock('@/core/modals/modal-controller', async (original) => ({ ...(await original<object>()), modalController: { dismiss } }));
 const push = vi.hoisted(() => vi.fn(async () => void calls.push('push')));
 vi.mock('@/core/router', async (original) => ({ ...(await original<object>()), appRouter: { push } }));
 const trackEvent = vi.hoisted(() => vi.fn());
