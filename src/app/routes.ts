@@ -42,7 +42,8 @@ const RegionalPage = () => import('@/content/regional-page.vue');
 const ShowcasePage = framed(() => import('@/content/showcase-page.vue'));
 // With the parts that the page shows of the loyalty programme and the home stream.
 const ProfilePage = () => Promise.all([import('@/profile/profile-page.vue'), import('./profile-page-parts')]).then(([page]) => page);
-const ProfileSettingsPage = () => import('@/profile/profile-settings-page.vue');
+// With the same parts: the voucher settings come from the loyalty programme.
+const ProfileSettingsPage = () => Promise.all([import('@/profile/profile-settings-page.vue'), import('./profile-page-parts')]).then(([page]) => page);
 // With the consent layer's parts: the notice's edition of the running brand.
 const PrivacyPolicyPage = () => import('./privacy-policy-route');
 const JointControl = () => import('@/profile/consent/joint-control.vue');

@@ -66,6 +66,12 @@ export const ProfileDataConsentPrompt = {
     }).catch(logFailure('Sync consent could not be stored'));
     await modal.present();
   },
+
+  /** Says that the sync needs the notifications permitted first; nothing is stored from it. */
+  async showChangeNotificationSettingsModal(): Promise<void> {
+    const modal = await ModalService.createModal(ModalType.SAVE_PROFILE_DATA, 'save-profile-data', { isAccessDenied: true });
+    await modal.present();
+  },
 };
 
 // The app root's one chat handle. It is made inside a scope of the root's own, so that its watch of
