@@ -48,7 +48,8 @@ const ProfileSettingsPage = () => Promise.all([import('@/profile/profile-setting
 const PrivacyPolicyPage = () => import('./privacy-policy-route');
 const JointControl = () => import('@/profile/consent/joint-control.vue');
 const LegalNoticePage = () => import('@/profile/consent/legal-notice-page.vue');
-const UserTopicsPage = () => import('@/profile/user-topics-page.vue');
+// With the card grid that the page shows its feed in.
+const UserTopicsPage = () => Promise.all([import('@/profile/user-topics-page.vue'), import('./user-topics-parts')]).then(([page]) => page);
 const VoucherOverviewPage = () => import('@/loyalty/vouchers/voucher-overview-page.vue');
 const OnboardingPage = framed(() => import('@/profile/onboarding-page.vue'));
 const ConsentPage = framed(() => import('@/profile/consent/consent-page.vue'));
