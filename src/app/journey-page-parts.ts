@@ -8,6 +8,7 @@ import { registerJourneyPageParts } from '@/travel/journey/travel-information/jo
 // offer are handed over here too, as `feedbackCard` and `voucherItem`, once they exist.
 registerJourneyPageParts({
   regionalCollection: defineAsyncComponent(() => import('@/content/cards/regional-collection.vue')),
+  feedbackCard: defineAsyncComponent(() => import('@/profile/feedback/feedback-card.vue')),
   loyalty: {
     revalidateVibeJourney: () => useVibeStore().revalidateVibeJourney(),
     canTriggerVibeSubscription: () => canTriggerVibeSubscription(),
