@@ -42,15 +42,19 @@ const PodcastPage = () => Promise.all([import('@/content/podcast-page.vue'), imp
 const RegionalPage = () => import('@/content/regional-page.vue');
 const ShowcasePage = framed(() => import('@/content/showcase-page.vue'));
 // With the parts that the page shows of the loyalty programme and the home stream.
-const ProfilePage = () => Promise.all([import('@/profile/profile-page.vue'), import('./profile-page-parts')]).then(([page]) => page);
+const withProfileParts =
+  <T>(load: () => Promise<T>) =>
+  () =>
+    Promise.all([load(), import('./profile-page-parts')]).then(([page]) => page);
+const ProfilePage = withProfileParts(() => import('@/profile/profile-page.vue'));
 // With the same parts: the voucher settings come from the loyalty programme.
-const ProfileSettingsPage = () => Promise.all([import('@/profile/profile-settings-page.vue'), import('./profile-page-parts')]).then(([page]) => page);
+const ProfileSettingsPage = withProfileParts(() => import('@/profile/profile-settings-page.vue'));
 // With the consent layer's parts: the notice's edition of the running brand.
 const PrivacyPolicyPage = () => import('./privacy-policy-route');
 const JointControl = () => import('@/profile/consent/joint-control.vue');
 const LegalNoticePage = () => import('@/profile/consent/legal-notice-page.vue');
-// With the card grid that the page shows its feed in.
-const UserTopicsPage = () => Promise.all([import('@/profile/user-topics-page.vue'), import('./user-topics-parts')]).then(([page]) => page);
+// With the same parts: the card grid that the page shows its feed in.
+const UserTopicsPage = withProfileParts(() => import('@/profile/user-topics-page.vue'));
 const VoucherOverviewPage = () => import('@/loyalty/vouchers/voucher-overview-page.vue');
 const OnboardingPage = framed(() => import('@/profile/onboarding-page.vue'));
 const ConsentPage = framed(() => import('@/profile/consent/consent-page.vue'));
