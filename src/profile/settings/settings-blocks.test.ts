@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { fakeNative, setFakePlatform } from '@/core/platform/bridge.fake';
 import { ModalType } from '@/core/modals/modal-type';
-import SettingsToggle from './settings-toggle.vue';
+import Toggle from './toggle.vue';
 import UserSettingsBox from './user-settings-box.vue';
 import PromptLocationButton from './prompt-location-button.vue';
 
@@ -25,7 +25,7 @@ describe('toggle', () => {
   const switchOf = (wrapper: ReturnType<typeof mount>) => wrapper.find('ion-toggle').element as HTMLElement & { checked: boolean };
 
   it('swallows the tap with shouldNotToggleOnClick: it asks for the negation and the switch stays until the caller changes the state', async () => {
-    const wrapper = mount(SettingsToggle, { props: { title: 'Aktiviert', isToggleChecked: true, shouldNotToggleOnClick: true }, attachTo: document.body });
+    const wrapper = mount(Toggle, { props: { title: 'Aktiviert', isToggleChecked: true, shouldNotToggleOnClick: true }, attachTo: document.body });
     const reachedSwitch = vi.fn();
     switchOf(wrapper).addEventListener('click', reachedSwitch);
     const tap = new MouseEvent('click', { bubbles: true, cancelable: true, composed: true });
@@ -41,7 +41,7 @@ describe('toggle', () => {
   });
 
   it('lets the tap through otherwise, and every tap asks for the negation of the state passed in', async () => {
-    const wrapper = mount(SettingsToggle, { props: { title: 'Deaktivert', isToggleChecked: false }, attachTo: document.body });
+    const wrapper = mount(Toggle, { props: { title: 'Deaktivert', isToggleChecked: false }, attachTo: document.body });
     const reachedSwitch = vi.fn();
     switchOf(wrapper).addEventListener('click', reachedSwitch);
     switchOf(wrapper).click();
@@ -52,7 +52,7 @@ describe('toggle', () => {
   });
 
   it('shows its title, labels the switch with it, draws the iOS look and puts added attributes on its outer block', () => {
-    const wrapper = mount(SettingsToggle, { props: { title: 'Aktiviert', isToggleChecked: true }, attrs: { tabindex: '0' } });
+    const wrapper = mount(Toggle, { props: { title: 'Aktiviert', isToggleChecked: true }, attrs: { tabindex: '0' } });
     expect(wrapper.text()).toBe('Aktiviert');
     expect(wrapper.attributes('tabindex')).toBe('0');
     expect(switchOf(wrapper).getAttribute('aria-label')).toBe('Aktiviert');
