@@ -23,7 +23,7 @@ const parts = (overrides: Partial<ProfilePageParts> = {}): ProfilePageParts => (
 });
 
 const panelsOf = (wrapper: ReturnType<typeof mount>): string[] =>
-  wrapper.findAll('.profile-settings-page > *').map((panel) => (panel.find('h5').exists() ? panel.find('h5').text() : panel.text()));
+  wrapper.findAll('.profile-settings-page > :not(h1)').map((panel) => (panel.find('h5').exists() ? panel.find('h5').text() : panel.text()));
 
 beforeAll(async () => {
   // Loaded once ahead, so that each page shows its lazily loaded panels within a few ticks.
