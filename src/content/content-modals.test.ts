@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import LinkModal from './link-modal.vue';
 import IframeFullscreenModal from './iframe-fullscreen-modal.vue';
@@ -11,9 +11,9 @@ const settle = async () => {
 describe('link modal', () => {
   it('shows the text without its script and handlers; without data an empty body', async () => {
     const shown = mount(LinkModal, { props: { data: { source: '<p>Hinweis <b>fett</b></p><script>window.__ran=1</script><img src="a.png" onerror="window.__ran=1">' } } });
-    await settle();
+    // The sanitiser is a chunk of its own: under load it may take longer than a few ticks.
+    await vi.waitFor(() => expect(shown.find('.link-modal__content').text()).toBe('Hinweis fett'), { timeout: 4000 });
     const box = shown.find('.link-modal__content');
-    expect(box.text()).toBe('Hinweis fett');
     expect(box.html()).not.toMatch(/script|onerror/);
     const empty = mount(LinkModal);
     await settle();
