@@ -1,6 +1,7 @@
 import { articleDetailsOf, articleOf } from '../fixtures/articles';
 import { collectionDetailsOf, collectionOf } from '../fixtures/collections';
 import { outsideContentArticleDetailsOf, outsideContentArticleOf } from '../fixtures/outside-content-article';
+import { personalizedFeed } from '../fixtures/personalized-feed';
 import { podcastDetailsOf, podcastOf } from '../fixtures/podcasts';
 import { DEFAULT_TENANT, TENANTS, collectionsConfiguration, menuItem, tenantConfiguration } from '../fixtures/tenants';
 import { SERVICE_PREFIX, type Reply, type Route } from '../types';
@@ -62,6 +63,18 @@ export const routes: Route[] = [
     method: 'GET',
     path: `${CD}/feature-flags`,
     handle: ({ query }) => ({ json: query.get('app') ? { feedback: true, tenantSwitch: true, loyalty: true } : {} }),
+  },
+  {
+    // The personalised feed: the entries of the listed topics ("categoryTagIds", comma-separated).
+    method: 'GET',
+    path: `${CD}/query`,
+    handle: ({ query }) => {
+      const tenant = query.get('tenantId') ?? '';
+      if (!TENANT_ID.test(tenant)) return { status: 400, json: { error: 'invalid tenant id' } };
+      const tags = (query.get('categoryTagIds') ?? '').split(',').filter(Boolean);
+      const limit = Number.parseInt(query.get('limit') ?? '', 10);
+      return { json: personalizedFeed(tags, Number.isFinite(limit) ? limit : 50) };
+    },
   },
   { method: 'GET', path: `${CD}/metainfo`, handle: () => ({ json: { tenantSwitch: TENANTS } }) },
   // Without a tenant the service answers with its default tenant's configuration.

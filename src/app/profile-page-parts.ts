@@ -1,8 +1,10 @@
+import { defineAsyncComponent } from 'vue';
 import { registerProfilePageParts } from '@/profile/profile-page-parts';
+import { registerUserTopicsParts } from '@/profile/topics/user-topics-parts';
 import { usePermissionsStore } from '@/loyalty/stores/permissions-store';
 import { useVibeStore } from '@/loyalty/stores/vibe-store';
 
-// Loaded beside the profile page.
+// Loaded beside the profile tab's pages: the profile page, the personal settings and the favourite topics.
 registerProfilePageParts({
   canActivateVouchers: () => useVibeStore().getCanActivateVibeFeature,
   vouchersPermission: () => usePermissionsStore().vouchersPermission,
@@ -16,3 +18,6 @@ registerProfilePageParts({
   // The home stream's segment lives in the content domain; until it exists there is nothing to reset.
   showHomeSegment: () => undefined,
 });
+
+// The favourite topics' feed is drawn by the content screens' card grid.
+registerUserTopicsParts({ feedGrid: defineAsyncComponent(() => import('@/content/cards/collection-generic-body.vue')) });

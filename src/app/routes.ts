@@ -25,7 +25,8 @@ const TravelSearchPage = () => Promise.all([import('@/travel/search/travel-searc
 const DepartureBoardPage = () => import('@/travel/search/departure-board-page.vue');
 const RoutingResultsPage = () => import('@/travel/search/routing-results-page.vue');
 const FavouriteStationsPage = () => import('@/travel/search/favourite-stations-page.vue');
-const TravelInformationPage = () => import('@/travel/journey/travel-information-page.vue');
+// With its hand-overs: the loyalty programme, the feedback card, the voucher offer and the regional teaser.
+const TravelInformationPage = () => Promise.all([import('@/travel/journey/travel-information-page.vue'), import('./journey-page-parts')]).then(([page]) => page);
 // With its hand-overs: the location and the regional teaser.
 const TripPage = () => Promise.all([import('@/travel/journey/trip-page.vue'), import('./trip-page-parts')]).then(([page]) => page);
 const AvmStatusPage = () => import('@/travel/journey/avm-status-page.vue');
@@ -42,13 +43,19 @@ const PodcastPage = () => Promise.all([import('@/content/podcast-page.vue'), imp
 const RegionalPage = () => import('@/content/regional-page.vue');
 const ShowcasePage = framed(() => import('@/content/showcase-page.vue'));
 // With the parts that the page shows of the loyalty programme and the home stream.
-const ProfilePage = () => Promise.all([import('@/profile/profile-page.vue'), import('./profile-page-parts')]).then(([page]) => page);
-const ProfileSettingsPage = () => import('@/profile/profile-settings-page.vue');
+const withProfileParts =
+  <T>(load: () => Promise<T>) =>
+  () =>
+    Promise.all([load(), import('./profile-page-parts')]).then(([page]) => page);
+const ProfilePage = withProfileParts(() => import('@/profile/profile-page.vue'));
+// With the same parts: the voucher settings come from the loyalty programme.
+const ProfileSettingsPage = withProfileParts(() => import('@/profile/profile-settings-page.vue'));
 // With the consent layer's parts: the notice's edition of the running brand.
 const PrivacyPolicyPage = () => import('./privacy-policy-route');
 const JointControl = () => import('@/profile/consent/joint-control.vue');
 const LegalNoticePage = () => import('@/profile/consent/legal-notice-page.vue');
-const UserTopicsPage = () => import('@/profile/user-topics-page.vue');
+// With the same parts: the card grid that the page shows its feed in.
+const UserTopicsPage = withProfileParts(() => import('@/profile/user-topics-page.vue'));
 const VoucherOverviewPage = () => import('@/loyalty/vouchers/voucher-overview-page.vue');
 const OnboardingPage = framed(() => import('@/profile/onboarding/onboarding-page.vue'));
 // With the consent layer's parts: the notices its sub-pages show.

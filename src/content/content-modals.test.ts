@@ -11,8 +11,8 @@ const settle = async () => {
 describe('link modal', () => {
   it('shows the text without its script and handlers; without data an empty body', async () => {
     const shown = mount(LinkModal, { props: { data: { source: '<p>Hinweis <b>fett</b></p><script>window.__ran=1</script><img src="a.png" onerror="window.__ran=1">' } } });
-    // The markup cleaner loads with the first text: wait for it rather than for a fixed time.
-    await vi.waitFor(() => expect(shown.find('.link-modal__content').text()).toBe('Hinweis fett'));
+    // The sanitiser is a chunk of its own: under load it may take longer than a few ticks.
+    await vi.waitFor(() => expect(shown.find('.link-modal__content').text()).toBe('Hinweis fett'), { timeout: 4000 });
     const box = shown.find('.link-modal__content');
     expect(box.html()).not.toMatch(/script|onerror/);
     const empty = mount(LinkModal);

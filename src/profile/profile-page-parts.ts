@@ -1,4 +1,4 @@
-import { shallowRef } from 'vue';
+import { shallowRef, type Component } from 'vue';
 
 /**
  * What the profile page shows of the loyalty programme and does to the home stream, which the
@@ -15,6 +15,8 @@ export interface ProfilePageParts {
   loyaltyJourney: () => { journeyId: string; text: string } | undefined;
   /** After a region change: the home stream back on its "home" segment, without navigating. */
   showHomeSegment: () => void;
+  /** The voucher settings panel of the personal settings; without it the page shows none. */
+  loyaltySettingsPanel?: Component;
 }
 
 const parts = shallowRef<ProfilePageParts | undefined>();

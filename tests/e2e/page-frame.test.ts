@@ -67,7 +67,7 @@ test.describe('Tabs', () => {
     test('eine Seite von „Mehr“ unter dem Infotainment-Pfad hebt „Mehr“ hervor', async ({ page, backend }) => {
       void backend;
       await page.goto('/pages/infotainment/user-topics');
-      await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText('Meine Themen');
+      await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText('Ihre favorisierten Themen');
       await expect(tabButtons(page).filter({ hasText: 'Mehr' })).toHaveAttribute('aria-current', 'page');
       await expect(tabButtons(page).filter({ hasText: 'Infotainment' })).not.toHaveAttribute('aria-current', 'page');
     });

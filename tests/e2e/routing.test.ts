@@ -25,8 +25,8 @@ test.describe('Seitenadressen', () => {
     // Shared page names: both paths stay routable.
     ['/pages/regional/landing-page/7', '/pages/regional/landing-page/7', 'Themenseite'],
     ['/pages/infotainment/landing-page/7', '/pages/infotainment/landing-page/7', 'Themenseite'],
-    ['/pages/regional/user-topics', '/pages/regional/user-topics', 'Meine Themen'],
-    ['/pages/infotainment/user-topics', '/pages/infotainment/user-topics', 'Meine Themen'],
+    ['/pages/regional/user-topics', '/pages/regional/user-topics', 'Ihre favorisierten Themen'],
+    ['/pages/infotainment/user-topics', '/pages/infotainment/user-topics', 'Ihre favorisierten Themen'],
   ]) {
     test(`${address} zeigt ${path}`, async ({ page }) => {
       await page.goto(address);

@@ -152,7 +152,7 @@ test.describe('Anmeldung', () => {
     await logInFromProfile(page, 'Max Beispiel');
     const prompt = page.locator('ion-modal.save-profile-data');
     await expect(prompt).toBeVisible();
-    await prompt.getByRole('button', { name: 'Zustimmen' }).click();
+    await prompt.getByRole('button', { name: 'Aktivieren' }).click();
     await expect.poll(async () => (await backend.requests(`${PROFILE_API}/profile/consents`)).map((r) => r.body)).toEqual([
       [{ consentKey: 'save-profile-data', hasConsent: true }],
     ]);

@@ -1,5 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia';
 import { nextTick } from 'vue';
+import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useSampleSession } from '../../../tests/support/sample-session';
 import { AppConfig } from '@/core/config/app-config';
@@ -179,17 +180,32 @@ describe('authentication watcher', () => {
     expect(prompt).not.toHaveBeenCalled();
   });
 
-  it('the prompt stores the answer, and nothing when it closes without one', async () => {
-    const answers: ({ value: boolean } | undefined)[] = [{ value: true }, undefined];
+  it('the prompt stores the answer, a refusal included, and nothing when it closes without one', async () => {
+    const answers: ({ value: boolean } | undefined)[] = [{ value: true }, { value: false }, undefined];
     vi.spyOn(ModalService, 'createModal').mockImplementation(async () => {
       const data = answers.shift();
       return { present: async () => undefined, dismiss: async () => true, onWillDismiss: async () => ({}), onDidDismiss: async () => ({ data }) } as never;
     });
     const store = vi.spyOn(useAuthenticationStore(), 'storeUserConsent').mockResolvedValue();
-    await ProfileDataConsentPrompt.openSaveProfileDataModal();
-    await ProfileDataConsentPrompt.openSaveProfileDataModal();
-    await vi.waitFor(() => expect(store).toHaveBeenCalledTimes(1));
-    expect(store).toHaveBeenCalledWith('save-profile-data', true);
+    const opened = vi.mocked(ModalService.createModal);
+    for (let i = 0; i < 3; i++) await ProfileDataConsentPrompt.openSaveProfileDataModal();
+    await vi.waitFor(() => expect(store).toHaveBeenCalledTimes(2));
+    expect(store.mock.calls).toEqual([
+      ['save-profile-data', true],
+      ['save-profile-data', false],
+    ]);
+    expect(opened.mock.calls[0]).toEqual(['save-profile-data', 'save-profile-data', { isAccessDenied: false }]);
+  });
+
+  it('the notification-settings form says why the sync cannot be offered and stores no answer', async () => {
+    const presented = vi.fn();
+    const create = vi.spyOn(ModalService, 'createModal').mockResolvedValue({ present: presented, onDidDismiss: async () => ({ data: { value: false } }) } as never);
+    const store = vi.spyOn(useAuthenticationStore(), 'storeUserConsent').mockResolvedValue();
+    await ProfileDataConsentPrompt.showChangeNotificationSettingsModal();
+    await flushPromises();
+    expect(create).toHaveBeenCalledWith('save-profile-data', 'save-profile-data', { isAccessDenied: true });
+    expect(presented).toHaveBeenCalledTimes(1);
+    expect(store).not.toHaveBeenCalled();
   });
 });
 

@@ -52,6 +52,12 @@ export const ProfileDataConsentPrompt = {
     }).catch(logFailure('Sync consent could not be stored'));
     await modal.present();
   },
+
+  /** Says that the sync needs the notifications permitted first; nothing is stored from it. */
+  async showChangeNotificationSettingsModal(): Promise<void> {
+    const modal = await ModalService.createModal(ModalType.SAVE_PROFILE_DATA, 'save-profile-data', { isAccessDenied: true });
+    await modal.present();
+  },
 };
 
 type ChatBot = ReturnType<typeof useChatBot>;

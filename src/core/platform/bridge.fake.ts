@@ -174,3 +174,8 @@ export const SecureStorage = fakePlugin<Awaited<ReturnType<typeof Real.loadSecur
   remove: (key: string) => state.secure.delete(key),
 });
 export const loadSecureStorage = async () => SecureStorage;
+const NativeSettings = fakePlugin<{ open(options: { target: Real.SystemSettingsTarget }): Promise<unknown> }>('NativeSettings');
+/** Recorded as NativeSettings.open with the target; a test makes it fail with `answer`. */
+export const openSystemSettings: typeof Real.openSystemSettings = async (target) => {
+  await NativeSettings.open({ target });
+};

@@ -13,3 +13,20 @@ export { SplashScreen } from '@capacitor/splash-screen';
 export { StatusBar } from '@capacitor/status-bar';
 // Secure storage is needed only on phones, for the session token: loaded on first use.
 export const loadSecureStorage = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+
+/** Where the system settings open: the app's own page, or the device's location settings. */
+export type SystemSettingsTarget = 'app' | 'location';
+
+/**
+ * Opens the system settings (Android: the application details or the location settings; iOS: the
+ * app's settings page or the location services). The plugin is needed only on the settings screens:
+ * loaded on first use.
+ */
+export async function openSystemSettings(target: SystemSettingsTarget): Promise<void> {
+  const { NativeSettings, AndroidSettings, IOSSettings } = await import('capacitor-native-settings');
+  await NativeSettings.open(
+    target === 'app'
+      ? { optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App }
+      : { optionAndroid: AndroidSettings.Location, optionIOS: IOSSettings.LocationServices },
+  );
+}

@@ -10,6 +10,8 @@ export const SESSION_TOKEN_STORAGE_KEY = 's';
 // One token and one feed list for the whole run, whoever asks.
 let token = '';
 const entries = ref<unknown[]>([]);
+// Feed requests are sent one after another as the topics change: only the newest may set the list.
+let feedRequest = 0;
 
 async function initUserToken(sessionId?: string, persist = false): Promise<void> {
   const given = sessionId || AppConfig.sessionId;
@@ -45,8 +47,15 @@ export function useUserProfile() {
       trackCategoryTag(tagId, 'removed');
       return PersonalizedFeedService.deleteCategoryTag(tagId, token);
     },
+    /**
+     * Replaces the feed with the answer. An answer that is no list fails and leaves the feed as it
+     * was; so does one that a later request has overtaken.
+     */
     async fetchPersonalizedFeed(query: PersonalizedFeedQuery): Promise<void> {
-      entries.value = await PersonalizedFeedService.getPersonalizedFeed(query);
+      const request = ++feedRequest;
+      const answer: unknown = await PersonalizedFeedService.getPersonalizedFeed(query);
+      if (!Array.isArray(answer)) throw new Error('Feed answer is no list');
+      if (request === feedRequest) entries.value = answer;
     },
     getNumOfSubscribedEntries: (query: PersonalizedFeedQuery) => PersonalizedFeedService.getNumOfSubscribedEntries(query),
     addDeviceToken: (deviceToken: string) => ProfileService.addDeviceToken(deviceToken, token),

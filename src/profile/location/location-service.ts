@@ -101,6 +101,15 @@ export class LocationService {
     return browserPermissionState();
   }
 
+  /**
+   * Asks the system for the location permission (its own dialog, on a phone) and gives the status
+   * of the answer. Rejects when the request fails; a browser has no such request.
+   */
+  static async requestLocationPermission(): Promise<LocationPermissionStatus> {
+    if (!isNativePlatform()) throw new Error('Location permission requests need the native bridge');
+    return (await NativeGeolocation.requestPermissions({ permissions: ['location'] })).location as LocationPermissionStatus;
+  }
+
   static async getIsLocationPermissionGranted(): Promise<boolean> {
     return (await LocationService.getLocationPermissionStatus()) === LocationPermissionStatus.GRANTED;
   }

@@ -12,6 +12,7 @@ import GenericModal from '@/components/modal/generic-modal.vue';
 import SubModalView from '@/components/modal/sub-modal-view.vue';
 import Lottie from '@/components/lottie.vue';
 import StationSearchbar from '@/components/list/station-searchbar.vue';
+import PromptLocationButton from '@/profile/settings/prompt-location-button.vue';
 import VisualCard from '@/content/cards/visual-card.vue';
 import { CardSource } from '@/content/cards/card-source';
 import { ContentItemType } from '@/core/content-delivery/content-types';
@@ -149,7 +150,20 @@ const openedPage = defineComponent({
   },
 });
 
-const pages: Record<string, Component> = { lazy: lazyPage, modal: modalPage, lottie: lottiePage, search: searchPage, cards: cardsPage, entry: entryPage };
+// The location-permission button for the status of "?p=" (none when absent); it shows what it emitted.
+const locationPage = defineComponent({
+  setup() {
+    const permission = (new URLSearchParams(location.search).get('p') ?? undefined) as never;
+    const emitted = ref<string[]>([]);
+    return () =>
+      h('main', [
+        h(PromptLocationButton, { permission, onPermissionChange: (status: string) => emitted.value.push(status) }),
+        h('p', { role: 'status' }, `Gemeldet: ${emitted.value.join(', ') || 'nichts'}`),
+      ]);
+  },
+});
+
+const pages: Record<string, Component> = { lazy: lazyPage, modal: modalPage, lottie: lottiePage, search: searchPage, cards: cardsPage, entry: entryPage, location: locationPage };
 const page = pages[new URLSearchParams(location.search).get('w') ?? ''] ?? lazyPage;
 
 const router = createRouter({

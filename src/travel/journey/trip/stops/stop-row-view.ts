@@ -30,6 +30,8 @@ export interface StopRowExtras {
   isTrip?: boolean;
   showTrackInformation?: boolean;
   isJourney?: boolean;
+  /** no platform in this row (a bus journey) */
+  hideTrack?: boolean;
 }
 
 export interface StopRowView {
@@ -56,8 +58,13 @@ export interface StopRowView {
 const legCancelled = (leg: Leg | undefined): boolean => !!(leg?.departure?.canceled || leg?.arrival?.canceled);
 const impossible = (leg: Leg | undefined): boolean => leg?.evaluation?.occasionalTraveller?.status === ConnectionStatus.IMPOSSIBLE;
 
-/** How each kind of stop row draws its stop. */
+/** How each kind of stop row draws its stop; a bus journey shows no platform in any row. */
 export function stopRowView(kind: StopRowKind, stop: DisplayedStop, extras: StopRowExtras = {}): StopRowView {
+  const view = stopRowViewOfKind(kind, stop, extras);
+  return extras.hideTrack ? { ...view, showTrack: false } : view;
+}
+
+function stopRowViewOfKind(kind: StopRowKind, stop: DisplayedStop, extras: StopRowExtras): StopRowView {
   const p = stop.displayProps;
   const hasMessages = (stop.messages?.length ?? 0) > 0;
   const base: StopRowView = {

@@ -1,0 +1,92 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type SampleBackend } from './fixtures';
+
+const PROFILE_API = '/svc/gateway/tavo-tessid-service/api/public/ti';
+const CONSENTS = `${PROFILE_API}/profile/consents`;
+
+const settingsPanel = (page: Page) => page.locator('.user-settings-box').filter({ hasText: 'TessID Synchronisation' }).filter({ visible: true });
+const syncModal = (page: Page) => page.locator('ion-modal.save-profile-data');
+const consentPosts = async (backend: SampleBackend) => (await backend.requests(CONSENTS)).filter((r) => r.method === 'POST').map((r) => r.body);
+
+async function logIn(page: Page, account: string): Promise<void> {
+  await page.goto('/pages/profile');
+  await page.getByRole('link', { name: 'Einloggen/Registrieren' }).click();
+  await page.getByRole('button', { name: `Als ${account} anmelden` }).click();
+  // The return from the login reloads the app at the page it left.
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByType('navigation')[0]?.name ?? '').catch(() => 'navigating'))
+    .toMatch(/\/pages\/profile$/);
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await page.getByRole('link', { name: 'Persönliche Einstellungen' }).filter({ visible: true }).click();
+  await expect(page).toHaveURL(/\/pages\/profile\/settings$/);
+  await expect(settingsPanel(page)).toBeVisible();
+}
+
+test.describe('Persönliche Einstellungen und Abgleich der Profildaten', () => {
+  test.use({ viewport: { width: 375, height: 740 } });
+
+  test('ohne Anmeldung zeigt der Abgleich den Hinweis zum Einloggen', async ({ page }) => {
+    await page.goto('/pages/profile/settings');
+    await expect(settingsPanel(page)).toContainText('Bitte loggen Sie sich ein, um dieses Feature zu aktivieren.');
+    await expect(settingsPanel(page).getByRole('switch')).toHaveCount(0);
+  });
+
+  test('nach der Anmeldung eines nie Gefragten öffnet sich der Dialog; "Aktivieren" speichert die Zustimmung, und der Schalter steht auf "Aktiviert"', async ({ page, backend }) => {
+    await logIn(page, 'Max Beispiel');
+    await expect(syncModal(page)).toBeVisible();
+    await expect(syncModal(page).getByRole('heading', { name: 'TessID Synchronisation' })).toBeVisible();
+    await expect(syncModal(page).getByRole('img', { name: 'TessID Synchronisation' })).toBeVisible();
+    await syncModal(page).getByRole('button', { name: 'Aktivieren' }).click();
+    await expect(syncModal(page)).toHaveCount(0);
+    await expect.poll(() => consentPosts(backend)).toEqual([[{ consentKey: 'save-profile-data', hasConsent: true }]]);
+
+    await openSettings(page);
+    await expect(settingsPanel(page)).toContainText('Aktiviert');
+    await expect(settingsPanel(page).getByRole('switch')).toBeChecked();
+
+    // Switching off again, behind the loading indicator, which goes once it is stored.
+    await settingsPanel(page).getByRole('switch').click();
+    await expect(settingsPanel(page)).toContainText('Deaktivert');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect.poll(() => consentPosts(backend)).toHaveLength(2);
+    expect((await consentPosts(backend))[1]).toEqual([{ consentKey: 'save-profile-data', hasConsent: false }]);
+  });
+
+  test('"Schließen" speichert eine Ablehnung: der Schalter steht auf "Deaktivert", und der Dialog kommt nicht wieder', async ({ page, backend }) => {
+    await logIn(page, 'Max Beispiel');
+    await syncModal(page).locator('.save-profile-data__buttons').getByRole('button', { name: 'Schließen' }).click();
+    await expect(syncModal(page)).toHaveCount(0);
+    await expect.poll(() => consentPosts(backend)).toEqual([[{ consentKey: 'save-profile-data', hasConsent: false }]]);
+
+    await page.reload();
+    await expect(page.getByText('Max Beispiel').filter({ visible: true })).toBeVisible();
+    await openSettings(page);
+    await expect(settingsPanel(page)).toContainText('Deaktivert');
+    await expect(settingsPanel(page).getByRole('switch')).not.toBeChecked();
+    await page.waitForTimeout(500);
+    await expect(syncModal(page)).toHaveCount(0);
+  });
+
+  test('das Schließen-Symbol speichert nichts, und der Dialog kommt beim nächsten Start wieder', async ({ page, backend }) => {
+    await logIn(page, 'Max Beispiel');
+    await syncModal(page).locator('.modal-close-button').click();
+    await expect(syncModal(page)).toHaveCount(0);
+    await page.reload();
+    await expect(syncModal(page)).toBeVisible();
+    expect(await consentPosts(backend)).toEqual([]);
+  });
+
+  test('schlägt das Speichern fehl, verschwindet die Ladeanzeige, der Nutzer erfährt es, und der Schalter bleibt, wie er war', async ({ page, backend }) => {
+    await logIn(page, 'Erika Mustermann');
+    await openSettings(page);
+    await expect(settingsPanel(page).getByRole('switch')).toBeChecked();
+    await backend.control({ path: CONSENTS, method: 'POST', status: 503 });
+    await settingsPanel(page).getByRole('switch').click();
+    await expect(page.getByText('Die Einstellung konnte nicht gespeichert werden. Bitte versuchen Sie es später erneut.')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(settingsPanel(page)).toContainText('Aktiviert');
+    await expect(settingsPanel(page).getByRole('switch')).toBeChecked();
+  });
+});
