@@ -178,6 +178,9 @@ export default defineConfig(({ mode }) => {
       globalSetup: ['./sample-backend/vitest-global-setup.ts'],
       setupFiles: ['./src/test-setup.ts'],
       restoreMocks: true,
+      // Tests that load the route table's pages transform them on first use; on a busy machine that
+      // alone can pass the default 5 s.
+      testTimeout: 15000,
       server: { deps: { inline: ['@ionic/vue', '@ionic/core', 'ionicons'] } },
     },
   };
