@@ -1,6 +1,7 @@
 import { articleDetailsOf, articleOf } from '../fixtures/articles';
 import { collectionDetailsOf, collectionOf } from '../fixtures/collections';
 import { podcastDetailsOf, podcastOf } from '../fixtures/podcasts';
+import { stationMapArticleDetailsOf, stationMapArticleOf } from '../fixtures/station-map-articles';
 import { DEFAULT_TENANT, TENANTS, collectionsConfiguration, menuItem, tenantConfiguration } from '../fixtures/tenants';
 import { SERVICE_PREFIX, type Reply, type Route } from '../types';
 
@@ -30,12 +31,12 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: new RegExp(`^${CD}/article/(?<id>[^/]+)$`),
-    handle: ({ params }) => foundArticle(articleOf(decoded(params.id))),
+    handle: ({ params }) => foundArticle(articleOf(decoded(params.id)) ?? stationMapArticleOf(decoded(params.id))),
   },
   {
     method: 'GET',
     path: new RegExp(`^${CD}/article/(?<id>[^/]+)/details$`),
-    handle: ({ params }) => foundArticle(articleDetailsOf(decoded(params.id))),
+    handle: ({ params }) => foundArticle(articleDetailsOf(decoded(params.id)) ?? stationMapArticleDetailsOf(decoded(params.id))),
   },
   {
     method: 'GET',
