@@ -6,7 +6,7 @@ const STATION_LIST = '/svc/maps/kartoxapi/0.7/lyx/station/list/QV/all';
 const RASTER = '/svc/maps/kartoxapi/0.7/2/map/station/';
 
 // The map's own colours: the grey sample tiles, the selected stop, a plain stop and the station pin.
-const COLOURS = { tile: [0xdd, 0xdd, 0xdd], selectedStop: [0x9b, 0x1b, 0x60], stop: [0x5b, 0x2c, 0x83], station: [0x14, 0x55, 0xc0] } as const;
+const COLOURS = { tile: [0xdd, 0xdd, 0xdd], selectedStop: [0xc2, 0x18, 0x5b], stop: [0x5b, 0x2c, 0x83], station: [0x14, 0x55, 0xc0] } as const;
 type Colour = keyof typeof COLOURS;
 
 /**

@@ -5,9 +5,9 @@ import { MapIcons, WAYFINDING_ICONS } from './MapIcons';
 const DARK = '#1a1a1a';
 const HALO = '#e6e6e6';
 
-/** "Richtung " unless the text names the direction itself (the word with a capital R). */
+/** "Richtung " unless the text names the direction itself: the word with a capital R at a word boundary. */
 export function directionPrefix(text: string | undefined): string {
-  return /(?:^|[^\p{L}\p{N}_])Richtung/u.test(text ?? '') ? '' : 'Richtung ';
+  return /\bRichtung/.test(text ?? '') ? '' : 'Richtung ';
 }
 
 /** The two lines under a replacement stop. */
