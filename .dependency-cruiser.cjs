@@ -85,6 +85,20 @@ module.exports = {
       to: { path: '^src/', pathNot: ['^src/core/(http|config)/', '-types\\.ts$', '^src/env\\.d\\.ts$'] },
     },
     {
+      name: 'station-map-imports-only-itself',
+      severity: 'error',
+      comment: 'The station map is a bundle of its own, built apart from the app: it imports nothing of the app, only its own files and its packages.',
+      from: { path: '^src/station-map/' },
+      to: { path: '^src/', pathNot: '^src/station-map/' },
+    },
+    {
+      name: 'app-imports-no-station-map',
+      severity: 'error',
+      comment: 'The app loads the station map bundle as a script ("/lyx-routing-map.js"); importing its code would build a second copy into the app.',
+      from: { path: '^src/', pathNot: ['^src/station-map/'] },
+      to: { path: '^src/station-map/' },
+    },
+    {
       name: 'capacitor-only-in-platform',
       severity: 'error',
       comment: 'Native code goes through core/platform, so that browser builds and tests can swap the bridge.',

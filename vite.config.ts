@@ -1,8 +1,8 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath, URL } from 'node:url';
-import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { build as viteBuild, defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
-import { buildSettingsFrom } from './build/build-settings.ts';
+import { buildSettingsFrom, mapsBaseUrlFrom } from './build/build-settings.ts';
 import { unitTestBackendPort } from './sample-backend/ports.ts';
 import { RICH_CONTENT_TAGS } from './src/core/safety/sanitizer.ts';
 
@@ -96,6 +96,50 @@ function devPushWorker(): Plugin {
   };
 }
 
+/**
+ * The dev server serves the station map bundle where a build puts it, "/lyx-routing-map.js". It is
+ * built apart from the app, as in a build, so that it keeps its own copy of the store library
+ * instead of sharing the app's one module; it is built on first request and again after a change
+ * to its sources.
+ */
+function devStationMapBundle(): Plugin {
+  let bundle: Promise<string> | undefined;
+  const buildBundle = async (): Promise<string> => {
+    const result = await viteBuild({
+      configFile: fileURLToPath(new URL('./vite.station-map.config.ts', import.meta.url)),
+      mode: 'development',
+      logLevel: 'warn',
+      build: { write: false },
+    });
+    const outputs = (Array.isArray(result) ? result : [result]) as { output: { type: string; code?: string }[] }[];
+    return outputs.flatMap((r) => r.output).find((chunk) => chunk.type === 'chunk')?.code ?? '';
+  };
+  return {
+    name: 'dev-station-map-bundle',
+    apply: 'serve',
+    configureServer(server) {
+      server.watcher.on('change', (file) => {
+        if (file.replace(/\\/g, '/').includes('/src/station-map/')) bundle = undefined;
+      });
+      server.middlewares.use((req, res, next) => {
+        if (req.url?.split('?')[0] !== `${server.config.base}lyx-routing-map.js`) return next();
+        bundle ??= buildBundle();
+        bundle.then(
+          (code) => {
+            res.setHeader('Content-Type', 'text/javascript');
+            res.setHeader('Cache-Control', 'no-cache');
+            res.end(code);
+          },
+          (error: unknown) => {
+            bundle = undefined;
+            next(error);
+          },
+        );
+      });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const fakePlatform = /^fake-(ios|android)$/.exec(mode)?.[1] ?? 'web';
@@ -108,15 +152,19 @@ export default defineConfig(({ mode }) => {
         // to the browser instead of looking for Vue components of that name (also the live map's outside
         // element "sev-map", which its own script defines).
         customElement: /\.ce\.vue$/,
-        template: { compilerOptions: { isCustomElement: (tag) => Object.hasOwn(RICH_CONTENT_TAGS, tag) || tag === 'sev-map' } },
+        // `lyx-map` is the station map bundle's element, which the page loads as a script of its own.
+        template: { compilerOptions: { isCustomElement: (tag) => tag === 'lyx-map' || tag === 'sev-map' || Object.hasOwn(RICH_CONTENT_TAGS, tag) } },
       }),
       fakeNativePlatform(mode),
       devPushWorker(),
+      devStationMapBundle(),
       announceStartChunks(),
     ],
     resolve: { alias: { '@': src } },
     define: {
       __BUILD_SETTINGS__: JSON.stringify(buildSettingsFrom(env, mode)),
+      // Read by the station map's own code (its unit tests run with this configuration).
+      __MAPS_BASE_URL__: JSON.stringify(mapsBaseUrlFrom(env, mode)),
       __FAKE_PLATFORM__: JSON.stringify(fakePlatform),
       // The screen kit's page and tab components use the options API (IonPage's mounted hook), so it
       // stays; devtools hooks stay out.

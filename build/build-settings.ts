@@ -28,3 +28,12 @@ export function buildSettingsFrom(env: Record<string, string | undefined>, mode 
   }
   return settings;
 }
+
+/**
+ * The station map's maps-service base address, compiled into its bundle: `VYRA_MAPS_BASE_URL` when
+ * given (an address, or a path on the page's origin), else the page's origin in production and
+ * the sample backend's "/svc/maps" on it in development and tests.
+ */
+export function mapsBaseUrlFrom(env: Record<string, string | undefined>, mode = 'production'): string {
+  return env.VYRA_MAPS_BASE_URL ?? (mode === 'production' ? '' : '/svc/maps');
+}

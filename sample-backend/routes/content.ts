@@ -3,6 +3,7 @@ import { collectionDetailsOf, collectionOf } from '../fixtures/collections';
 import { outsideContentArticleDetailsOf, outsideContentArticleOf } from '../fixtures/outside-content-article';
 import { personalizedFeed } from '../fixtures/personalized-feed';
 import { podcastDetailsOf, podcastOf } from '../fixtures/podcasts';
+import { stationMapArticleDetailsOf, stationMapArticleOf } from '../fixtures/station-map-articles';
 import { DEFAULT_TENANT, TENANTS, collectionsConfiguration, menuItem, tenantConfiguration } from '../fixtures/tenants';
 import { SERVICE_PREFIX, type Reply, type Route } from '../types';
 
@@ -32,12 +33,12 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: new RegExp(`^${CD}/article/(?<id>[^/]+)$`),
-    handle: ({ params }) => foundArticle(articleOf(decoded(params.id)) ?? outsideContentArticleOf(decoded(params.id))),
+    handle: ({ params }) => foundArticle(articleOf(decoded(params.id)) ?? outsideContentArticleOf(decoded(params.id)) ?? stationMapArticleOf(decoded(params.id))),
   },
   {
     method: 'GET',
     path: new RegExp(`^${CD}/article/(?<id>[^/]+)/details$`),
-    handle: ({ params }) => foundArticle(articleDetailsOf(decoded(params.id)) ?? outsideContentArticleDetailsOf(decoded(params.id))),
+    handle: ({ params }) => foundArticle(articleDetailsOf(decoded(params.id)) ?? outsideContentArticleDetailsOf(decoded(params.id)) ?? stationMapArticleDetailsOf(decoded(params.id))),
   },
   {
     method: 'GET',

@@ -18,6 +18,8 @@ export const KIT_ELEMENTS: Readonly<Record<string, () => Promise<{ default: Comp
   'cta-button': () => import('./kit/cta-button.ce.vue'),
   'coupon-code': () => import('./kit/coupon-code.ce.vue'),
   'protected-entry': () => import('./kit/protected-entry.ce.vue'),
+  'lyx-routing-wrapper': () => import('./kit/lyx-routing-wrapper.ce.vue'),
+  'lyx-routing-map': () => import('./kit/lyx-routing-map.ce.vue'),
 });
 
 /**

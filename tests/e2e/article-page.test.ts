@@ -120,7 +120,7 @@ test.describe('Ereignisse der Inhaltselemente', () => {
 
   test('die Stationskarte lässt sich nicht wegwischen oder daneben schließen, ihr Schließen-Knopf schließt sie', async ({ page }) => {
     await openArticle(page);
-    await sendFrom(page, 'cta-button', 'openModal', { type: 'lyx-routing-map', data: { cssClass: 'map-modal', componentProps: { source: { evanumber: 8000105 } } } });
+    await sendFrom(page, 'cta-button', 'openModal', { type: 'lyx-routing-map', data: { cssClass: 'map-modal', componentProps: { source: { evanumber: 8000105, modalTitle: 'Karte' } } } });
     const modal = page.locator('ion-modal.map-modal');
     await expect(modal.getByRole('heading', { name: 'Karte', level: 2 })).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('lyxModalCanDismiss'))).toBe('false');

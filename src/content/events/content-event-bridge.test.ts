@@ -113,6 +113,21 @@ describe('openModal', () => {
     localStorage.setItem('lyxModalCanDismiss', 'true');
     expect(await options.canDismiss()).toBe(true);
   });
+
+  it('opens the station map in order: tracks, creates with the request, writes "false", presents', async () => {
+    localStorage.setItem('lyxModalCanDismiss', 'true');
+    const steps: string[] = [];
+    trackEvent.mockImplementationOnce(() => steps.push('track'));
+    createModal.mockImplementationOnce(async () => {
+      steps.push(`create ${localStorage.getItem('lyxModalCanDismiss')}`);
+      return { present: vi.fn(async () => void steps.push(`present ${localStorage.getItem('lyxModalCanDismiss')}`)) };
+    });
+    const request = { type: 'lyx-routing-map', data: { cssClass: 'lyx-map-modal', componentProps: { source: { evanumber: '8000479', modalTitle: 'Karte' } } } };
+    send('openModal', request);
+    await flush();
+    expect(steps).toEqual(['track', 'create true', 'present false']);
+    expect(createModal).toHaveBeenCalledWith('lyx-routing-map', 'lyx-map-modal', request.data.componentProps, { canDismiss: expect.any(Function) });
+  });
 });
 
 describe('listeners', () => {

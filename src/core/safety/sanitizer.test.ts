@@ -28,6 +28,12 @@ describe('sanitizeHtml', () => {
     ['a script button address', '<cta-button btn-title="Los" btn-url="javascript:alert(1)"></cta-button>', '<cta-button btn-title="Los"></cta-button>'],
     ['a script frame address', '<mox-iframe-wrapper kind-of="youtube" url="javascript:alert(1)" height="300"></mox-iframe-wrapper>', '<mox-iframe-wrapper kind-of="youtube" height="300"></mox-iframe-wrapper>'],
     ['a data image link', '<inline-image link="data:text/html,x" seo-alt-tag="Bild: See"></inline-image>', '<inline-image seo-alt-tag="Bild: See"></inline-image>'],
+    [
+      'the station map card',
+      '<lyx-routing-wrapper title="Ersatzverkehr: Seeheim" evanumber="8000479" button-text="Karte öffnen" modal-title="Karte: Seeheim"></lyx-routing-wrapper>',
+      '<lyx-routing-wrapper title="Ersatzverkehr: Seeheim" evanumber="8000479" button-text="Karte öffnen" modal-title="Karte: Seeheim"></lyx-routing-wrapper>',
+    ],
+    ['a station map', '<lyx-routing-map evanumber="8000479" preview="true" desktop-viewport="false"></lyx-routing-map>', '<lyx-routing-map evanumber="8000479" preview="true" desktop-viewport="false"></lyx-routing-map>'],
   ] as const)('keeps the rich elements\' text attributes but checks their addresses: %s', (_name, html, expected) => {
     expect(sanitizeHtml(html, 'content')).toBe(expected);
   });

@@ -25,8 +25,8 @@ export const RICH_CONTENT_TAGS: Readonly<Record<string, readonly string[]>> = Ob
   'mox-iframe-consent-overlay': ['company'],
   'mox-sev-live-map': ['zoom', 'location'],
   'inline-advertisement-collection': ['entries', 'time-per-slide'],
-  'lyx-routing-wrapper': ['station', 'desktop-viewport', 'preview'],
-  'lyx-routing-map': ['station', 'desktop-viewport', 'preview'],
+  'lyx-routing-wrapper': ['title', 'evanumber', 'button-text', 'modal-title'],
+  'lyx-routing-map': ['evanumber', 'desktop-viewport', 'preview'],
 });
 
 const TEXT_TAGS = ['a', 'b', 'strong', 'i', 'em', 'u', 's', 'small', 'sub', 'sup', 'br', 'span', 'mark', 'abbr', 'code', 'q', 'cite'];
