@@ -13,7 +13,7 @@ vi.mock('@/core/tracking/use-tracking', () => ({ useTracking: () => ({ trackEven
 import { useTravelInformationStore } from '@/travel/data/travel-information';
 import HimModal from './him-modal.vue';
 import SelectExitStopModal from './select-exit-stop-modal.vue';
-import { registerJourneyPageParts } from './travel-information/journey-page-parts';
+import { onTravelPinned } from '@/travel/data/pinned-travel';
 import { selectableExitStops } from './travel-information/exit-stops';
 
 const NOW = Date.now();
@@ -28,7 +28,8 @@ const journeyStops = [stop(0), stop(1, -5), stop(2, 10), stop(3, 20), stop(4, 30
 
 let router: Router;
 let dismiss: ReturnType<typeof vi.spyOn>;
-const revalidate = vi.fn(async () => {});
+const announced = vi.fn();
+let stopListening: () => void;
 
 beforeEach(async () => {
   setActivePinia(createPinia());
@@ -41,9 +42,10 @@ beforeEach(async () => {
   });
   await router.push('/pages/travel-search/travel-information/j-1?entryStop=d0');
   dismiss = vi.spyOn(modalController, 'dismiss').mockImplementation(async () => true);
-  registerJourneyPageParts({ loyalty: { revalidateVibeJourney: revalidate, canTriggerVibeSubscription: () => false, canActivateVibeFeature: () => false } });
+  stopListening = onTravelPinned(announced);
 });
 afterEach(() => {
+  stopListening();
   vi.restoreAllMocks();
   vi.clearAllMocks();
 });
@@ -88,8 +90,9 @@ describe('select-exit-stop-modal', () => {
     await flushPromises();
     expect(dismiss).toHaveBeenCalledWith();
     expect(update).toHaveBeenCalledWith({ ...journeyStops[2], journeyId: 'j-1' });
-    expect(revalidate).toHaveBeenCalled();
-    expect(createToast).toHaveBeenCalledWith('Ausstieg gewählt & Reise angeheftet', 'success-message');
+    // The loyalty programme hears of the journey again, with its new exit stop.
+    expect(announced).toHaveBeenCalledWith({ type: 'JOURNEY', payload: store.travelInformation });
+    await vi.waitFor(() => expect(createToast).toHaveBeenCalledWith('Ausstieg gewählt & Reise angeheftet', 'success-message'));
   });
 
   it('removes the chosen exit stop with its reminders', async () => {
@@ -101,7 +104,6 @@ describe('select-exit-stop-modal', () => {
     await wrapper.findAll('button').find((b) => b.text() === 'Ausstieg löschen')!.trigger('click');
     await flushPromises();
     expect(remove).toHaveBeenCalled();
-    expect(revalidate).toHaveBeenCalled();
     expect(dismiss).toHaveBeenCalledWith();
     expect(trackEvent).toHaveBeenCalledWith('Travel Information', 'exit_stop_removed');
   });

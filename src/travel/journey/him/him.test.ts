@@ -8,7 +8,8 @@ vi.mock('@/core/modals/modal-service', () => ({ ModalService: { createModal } })
 
 import { useTravelInformationStore } from '@/travel/data/travel-information';
 import HimBadge from './him-badge.vue';
-import { himMessageView, sameHims } from './him-list';
+import { sameHims } from './him-compare';
+import { himMessageView } from './him-list';
 
 const m = (id: string, version: string | number = '1'): HimMessage => ({ id, version });
 
