@@ -25,7 +25,7 @@ const DepartureBoardPage = () => import('@/travel/search/departure-board-page.vu
 const RoutingResultsPage = () => import('@/travel/search/routing-results-page.vue');
 const FavouriteStationsPage = () => import('@/travel/search/favourite-stations-page.vue');
 // With its hand-overs: the loyalty programme, the feedback card, the voucher offer and the regional teaser.
-const TravelInformationPage = () => import('./journey-page');
+const TravelInformationPage = () => Promise.all([import('@/travel/journey/travel-information-page.vue'), import('./journey-page-parts')]).then(([page]) => page);
 // With its hand-overs: the location and the regional teaser.
 const TripPage = () => Promise.all([import('@/travel/journey/trip-page.vue'), import('./trip-page-parts')]).then(([page]) => page);
 const AvmStatusPage = () => import('@/travel/journey/avm-status-page.vue');
