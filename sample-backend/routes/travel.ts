@@ -15,6 +15,7 @@ import {
 } from '../fixtures/travel';
 import { OPERATORS } from '../fixtures/operators';
 import { availableTransport, departureBoardRoutes } from '../fixtures/departure-board';
+import { connectionBoardFor, extraJourney } from '../fixtures/journey-extras';
 import { SERVICE_PREFIX, type Reply, type Route } from '../types';
 
 const RI = `${SERVICE_PREFIX.travel}/api/public/ri`;
@@ -80,8 +81,22 @@ export const routes: Route[] = [
     path: new RegExp(`^${RI}/journey/(?<id>[^/]+)$`),
     handle: ({ params }) => {
       const index = findLineById(params.id);
+      const extra = index < 0 ? extraJourney(params.id) : undefined;
+      if (extra) return { json: extra };
       if (index < 0) return { status: 404, json: { error: 'unknown journey' } };
       return { json: journeyFor(index) };
+    },
+  },
+  // The connections at a journey's stop, within "timeSlot" minutes after its arrival (default 30).
+  {
+    method: 'GET',
+    path: new RegExp(`^${RI}/connections/(?<journeyId>[^/]+)/(?<arrivalId>[^/]+)$`),
+    handle: ({ params, query }) => {
+      const slotText = query.get('timeSlot') ?? '30';
+      const slot = Number(slotText);
+      if (!/^\d+$/.test(slotText) || slot < 1 || slot > 1440) return bad('invalid timeSlot');
+      const board = connectionBoardFor(params.journeyId, params.arrivalId, slot);
+      return board ? { json: board } : { status: 404, json: { error: 'unknown arrival' } };
     },
   },
   // Without an id: the journey of the vehicle named by "uic"; nothing off a vehicle.

@@ -6,8 +6,7 @@ export const MODAL_COMPONENTS: ModalComponentRegistry = {
   [ModalType.AVM]: () => import('@/travel/journey/avm-modal.vue'),
   [ModalType.HIM]: () => import('@/travel/journey/him-modal.vue'),
   [ModalType.EDIT]: () => import('@/travel/journey/edit-modal.vue'),
-  // The exit-stop choice tells the loyalty programme about a new exit stop.
-  [ModalType.STATION_SELECT]: () => Promise.all([import('@/travel/journey/select-exit-stop-modal.vue'), import('./journey-page-parts')]).then(([modal]) => modal),
+  [ModalType.STATION_SELECT]: () => import('@/travel/journey/select-exit-stop-modal.vue'),
   [ModalType.CATEGORY_TAG_SELECTION]: () => import('@/content/user-category-tag-selection-modal.vue'),
   // The station searches offer the current position through the location hand-over.
   [ModalType.STATION_BOARD]: () => Promise.all([import('@/travel/search/station-board-search-modal.vue'), import('./station-location-parts')]).then(([view]) => view),

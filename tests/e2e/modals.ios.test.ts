@@ -34,7 +34,8 @@ test.describe('Dialoge über den Dialogdienst', () => {
   test('öffnet einen Dialog nach Typ, zählt das Öffnen und färbt die Statusleiste', async ({ page }) => {
     expect(await open(page, 'him')).toBe('offen');
     const dialog = page.locator('ion-modal');
-    await expect(dialog.getByRole('heading', { name: /^Meldungen \(\d+\)$/ })).toBeVisible();
+    // Opened without a journey: the disruption list is empty.
+    await expect(dialog.getByRole('heading', { name: 'Meldungen (0)' })).toBeVisible();
     expect(await events(page)).toEqual([['trackEvent', 'Modal', 'open_modal_type', 'him']]);
     const styles = () => page.evaluate(() => window.__fakeNative.callsOf('StatusBar', 'setStyle').map((c) => c.args[0]));
     expect(await styles()).toEqual([{ style: 'DARK' }]);

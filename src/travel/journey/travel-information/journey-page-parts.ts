@@ -1,9 +1,7 @@
 import { shallowRef, type Component } from 'vue';
 
-/** What the journey page and its exit-stop choice need of the loyalty programme. */
+/** What the journey page asks the loyalty programme. */
 export interface JourneyLoyalty {
-  /** the followed journey goes to the programme again, with its new exit stop */
-  revalidateVibeJourney(): Promise<void>;
   /** a pinned journey may be offered to the programme */
   canTriggerVibeSubscription(): boolean;
   /** the programme runs: its voucher offer may show */
@@ -36,13 +34,4 @@ export function registerJourneyPageParts(value: JourneyPageParts): void {
 
 export function useJourneyPageParts() {
   return parts;
-}
-
-/** Tells the loyalty programme about a changed exit stop; without the programme nothing happens. */
-export async function revalidateVibeJourney(): Promise<void> {
-  try {
-    await parts.value.loyalty?.revalidateVibeJourney();
-  } catch (error) {
-    console.error('Loyalty journey could not be revalidated', error);
-  }
 }
