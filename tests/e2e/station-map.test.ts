@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, trackerHits, visiblePage } from './fixtures';
 
-const ARTICLE = '/pages/infotainment/article/art-ersatzverkehr';
+const ARTICLE = '/pages/infotainment/article/art-ersatzverkehr-bahnhof';
 const STATION_LIST = '/svc/maps/kartoxapi/0.7/lyx/station/list/QV/all';
 const RASTER = '/svc/maps/kartoxapi/0.7/2/map/station/';
 
