@@ -1,6 +1,7 @@
 import { registerProfilePageParts } from '@/profile/profile-page-parts';
 import { usePermissionsStore } from '@/loyalty/stores/permissions-store';
 import { useVibeStore } from '@/loyalty/stores/vibe-store';
+import { HOME_SEGMENT_ID, useFilterStream } from '@/content/stream/use-filter-stream';
 
 // Loaded beside the profile page.
 registerProfilePageParts({
@@ -13,6 +14,6 @@ registerProfilePageParts({
     if (!followed || !journeyId) return undefined;
     return { journeyId, text: `${followed.journey.name ?? ''} nach ${followed.exitStop?.station?.name ?? ''}` };
   },
-  // The home stream's segment lives in the content domain; until it exists there is nothing to reset.
-  showHomeSegment: () => undefined,
+  // After a region change the home stream starts on Home again; the route stays where it is.
+  showHomeSegment: () => useFilterStream().setActiveSegmentById(HOME_SEGMENT_ID),
 });
