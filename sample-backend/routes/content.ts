@@ -1,5 +1,6 @@
 import { articleDetailsOf, articleOf } from '../fixtures/articles';
 import { collectionDetailsOf, collectionOf } from '../fixtures/collections';
+import { landingPageOf } from '../fixtures/landing-pages';
 import { podcastDetailsOf, podcastOf } from '../fixtures/podcasts';
 import { DEFAULT_TENANT, TENANTS, collectionsConfiguration, menuItem, tenantConfiguration } from '../fixtures/tenants';
 import { SERVICE_PREFIX, type Reply, type Route } from '../types';
@@ -56,6 +57,11 @@ export const routes: Route[] = [
     method: 'GET',
     path: new RegExp(`^${CD}/podcast/(?<id>[^/]+)/details$`),
     handle: ({ params }) => found(podcastDetailsOf(decoded(params.id))),
+  },
+  {
+    method: 'GET',
+    path: new RegExp(`^${CD}/landing-page/(?<id>[^/]+)$`),
+    handle: ({ params }) => found(landingPageOf(decoded(params.id))),
   },
   {
     method: 'GET',
