@@ -138,6 +138,25 @@ test.describe('Themenseite', () => {
   });
 });
 
+test.describe('Dokumenttitel', () => {
+  for (const [id, named] of [
+    ['7w0RypYZ351m4MMg70L4kA', true],
+    ['deutschland-eigene', false],
+  ] as const) {
+    test(`die Themenseite ${id} ${named ? 'setzt' : 'lässt'} den Titel des Dokuments`, async ({ page, backend }) => {
+      await backend.control({ path: `${LANDING}/${id}`, json: { _type: 'landing-page', meta: { id }, title: 'Sommer an der Küste', collections: [] } });
+      await page.goto(`/pages/infotainment/landing-page/${id}`);
+      await expect(visiblePage(page).locator('.landing-page')).toBeVisible();
+      await expect(visiblePage(page).getByRole('heading', { name: 'Sommer an der Küste' })).toBeVisible();
+      if (named) await expect(page).toHaveTitle('Sommer an der Küste');
+      else {
+        await page.waitForTimeout(300);
+        await expect(page).not.toHaveTitle('Sommer an der Küste');
+      }
+    });
+  }
+});
+
 test.describe('Regional-Tab', () => {
   test('zeigt die regionale Themenseite; ihre Einstiegspunkte öffnen im Regional-Tab', async ({ page, backend }) => {
     await asDeutschland(backend);
