@@ -25,7 +25,7 @@ async function open(start: string) {
     routes: [
       { path: '/pages/regional', name: PageName.RegionalPage, component: Empty },
       { path: '/pages/infotainment', name: PageName.InfotainmentPage, component: Empty },
-      { path: '/pages/profile', name: PageName.ProfilePage, component: Empty },
+      { path: '/pages/profile', name: 'Profil', component: Empty },
     ],
   });
   await router.push(start);
@@ -40,7 +40,7 @@ describe('regional page', () => {
   it('shows the landing page of the regional tab as the regional page, and nothing until a configuration is there', async () => {
     const wrapper = await open('/pages/regional');
     expect(wrapper.find('.landing').exists()).toBe(false);
-    useConfigurationStore().$patch({ configuration: withRegionalTab });
+    useConfigurationStore().$patch({ configuration: withRegionalTab as never });
     await flushPromises();
     expect(JSON.parse(wrapper.find('.landing').attributes('data-props')!)).toEqual({ id: 'region-1', 'use-ion-page': true, 'is-regional-page': true });
   });
@@ -49,16 +49,16 @@ describe('regional page', () => {
     ['already held when the tab opens', true],
     ['arriving later', false],
   ])('a configuration without regional tab, %s, replaces the page by the home stream once', async (_name, early) => {
-    if (early) useConfigurationStore().$patch({ configuration: withoutRegionalTab });
+    if (early) useConfigurationStore().$patch({ configuration: withoutRegionalTab as never });
     await open('/pages/regional');
-    if (!early) useConfigurationStore().$patch({ configuration: withoutRegionalTab });
+    if (!early) useConfigurationStore().$patch({ configuration: withoutRegionalTab as never });
     await flushPromises();
     await nextFrame();
     await flushPromises();
     expect(router.currentRoute.value.name).toBe(PageName.InfotainmentPage);
     // Checked once: coming back to the tab later leaves the route alone.
     await router.push('/pages/regional');
-    useConfigurationStore().$patch({ configuration: { ...withoutRegionalTab } });
+    useConfigurationStore().$patch({ configuration: { ...withoutRegionalTab } as never });
     await flushPromises();
     await nextFrame();
     expect(router.currentRoute.value.name).toBe(PageName.RegionalPage);
@@ -67,9 +67,9 @@ describe('regional page', () => {
   it('a page kept under another tab does not take the route away from there', async () => {
     await open('/pages/regional');
     await router.push('/pages/profile');
-    useConfigurationStore().$patch({ configuration: withoutRegionalTab });
+    useConfigurationStore().$patch({ configuration: withoutRegionalTab as never });
     await flushPromises();
     await nextFrame();
-    expect(router.currentRoute.value.name).toBe(PageName.ProfilePage);
+    expect(router.currentRoute.value.name).toBe('Profil');
   });
 });
