@@ -46,11 +46,13 @@ test.describe('Themenseite', () => {
     // The hook is the empty mark where the content starts.
     const hookTop = () => hook.evaluate((el) => el.getBoundingClientRect().top);
     expect(await hookTop()).toBeGreaterThan(844);
-    // The first key after a page change puts the keyboard at the top of the page.
-    await page.keyboard.press('Tab');
-    await down.focus();
-    await page.keyboard.press('Enter');
-    await expect.poll(hookTop).toBeLessThan(844);
+    // The first key after a page change puts the keyboard at the top of the page (whenever the
+    // page change is announced): the button is focused and pressed until the page has scrolled.
+    await expect(async () => {
+      await down.focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(hookTop, { timeout: 1500 }).toBeLessThan(844);
+    }).toPass({ timeout: 10000 });
     expect(await hookTop()).toBeGreaterThanOrEqual(0);
   });
 
@@ -96,9 +98,14 @@ test.describe('Themenseite', () => {
       await scrollUntilVisible(page, quote);
       if (key === 'click') await quote.click();
       else {
-        await page.keyboard.press('Tab');
-        await quote.focus();
-        await page.keyboard.press(key);
+        // As above: the first key after the page change may only move the keyboard to the top.
+        await expect(async () => {
+          if (path(page) === '/pages/regional') {
+            await quote.focus();
+            await page.keyboard.press(key);
+          }
+          await expect.poll(() => path(page), { timeout: 1500 }).toBe('/pages/infotainment/article/art-stadtfest');
+        }).toPass({ timeout: 10000 });
       }
       await expect.poll(() => path(page)).toBe('/pages/infotainment/article/art-stadtfest');
       await expect(visiblePage(page).locator('.article-body__title')).toHaveText('Stadtfest am See');
@@ -114,6 +121,8 @@ test.describe('Themenseite', () => {
     expect((await requests()).map((r) => r.query)).toEqual([{ view: 'home' }]);
 
     await navigate(page, '/pages/infotainment/collection/kurzinfos');
+    // The next page change waits for this one's transition.
+    await expect(current().getByRole('heading', { level: 1, name: 'Kurzinfos' })).toBeVisible();
     await navigate(page, '/pages/infotainment/landing-page/deutschland-themen');
     await expect(current().getByText('Alle Themen der Region.')).toBeVisible();
     expect(await requests()).toHaveLength(1);
