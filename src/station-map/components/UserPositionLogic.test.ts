@@ -46,6 +46,7 @@ function withMap() {
   const mapStore = useMapStore();
   mapStore.station = { ...STATION, zoneId: 42, data: { name: 'Seeheim' } as never };
   const map = new OlMap({ view: new View({ center: [0, 0], zoom: 17 }) });
+  map.setSize([400, 700]);
   mapStore.setOlMap(map);
   return { mapStore, map };
 }
