@@ -83,10 +83,11 @@ test.describe('Stationskarte mit Route', () => {
     await expect.poll(async () => (await pixels(map, ROUTE_COLOUR)).count).toBe(0);
 
     // Locate centres the map on the user.
-    const box = (await map.boundingBox())!;
     await map.getByRole('button', { name: 'Eigenen Standort zeigen' }).click();
     await expect
       .poll(async () => {
+        // Measured after the click, which may have scrolled the page to reach the button.
+        const box = (await map.boundingBox())!;
         const { centre } = await pixels(map, MARKER_RED);
         return centre ? Math.round(Math.hypot(centre.x - (box.x + box.width / 2), centre.y - (box.y + box.height / 2))) : Infinity;
       })
