@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, test, visiblePage } from './fixtures';
 
-const CARD_ARTICLE = '/pages/infotainment/article/art-ersatzverkehr';
+const CARD_ARTICLE = '/pages/infotainment/article/art-ersatzverkehr-bahnhof';
 const MAP_ARTICLE = '/pages/infotainment/article/art-ersatzverkehr-karte';
 const ROUTE = '/svc/maps/kartoxapi/0.7/lyx/station/routing/indoor/byposition';
 const SEEHEIM = { latitude: 49.7702, longitude: 8.6455 };
