@@ -145,4 +145,14 @@ describe('start-page with "open_travel_information"', () => {
     await settle();
     expect(router.currentRoute.value.fullPath).toBe(target);
   });
+
+  it('opens the journey when its first request was done before the page started watching', async () => {
+    const store = useTravelInformationStore();
+    configure({});
+    store.travelInformation = { journeyId: 'RE-9' } as never;
+    store.firstTravelInformationRequestDone = true;
+    mountStart();
+    await settle();
+    expect(router.currentRoute.value.fullPath).toBe('/pages/travel-search/travel-information/RE-9?preview=1&x=2');
+  });
 });
