@@ -17,6 +17,7 @@ registerProfilePageParts({
   },
   // The home stream's segment lives in the content domain; until it exists there is nothing to reset.
   showHomeSegment: () => undefined,
+  loyaltySettingsPanel: defineAsyncComponent(() => import('@/loyalty/settings/loyalty-feature-configuration.vue')),
 });
 
 // The favourite topics' feed is drawn by the content screens' card grid.
