@@ -16,13 +16,17 @@ interface FakeVoucher {
  * A phone whose user agreed to the vouchers before, with an SDK that knows the account and holds
  * the given vouchers. The SDK's answers are set as the fake bridge comes up, before the app asks.
  */
-async function phoneWithVouchers(page: Page, vouchers: FakeVoucher[]): Promise<void> {
-  await page.addInitScript((given) => {
+async function phoneWithVouchers(page: Page, vouchers: FakeVoucher[], setup: { vouchers?: string; location?: string } = {}): Promise<void> {
+  await page.addInitScript(([given, { vouchers: permission = 'granted', location = 'granted' }]) => {
     const prefsKey = '__fake-native-preferences';
     const prefs = new Map<string, string>(JSON.parse(localStorage.getItem(prefsKey) ?? '[]'));
-    prefs.set('permission-vouchers', 'granted');
-    prefs.set('app-onboarding', 'displayed');
-    localStorage.setItem(prefsKey, JSON.stringify([...prefs]));
+    if (!localStorage.getItem('__vouchers-e2e-started')) {
+      // Only on the first load: what the app stores afterwards outlives a reload.
+      localStorage.setItem('__vouchers-e2e-started', 'yes');
+      prefs.set('permission-vouchers', permission);
+      prefs.set('app-onboarding', 'displayed');
+      localStorage.setItem(prefsKey, JSON.stringify([...prefs]));
+    }
     const now = Date.now();
     const nudges = given.map((v) => ({
       id: v.id,
@@ -41,10 +45,10 @@ async function phoneWithVouchers(page: Page, vouchers: FakeVoucher[]): Promise<v
         value.answer('AxonVibeAuth', 'getVid', { value: 'vid-e2e' });
         value.answer('AxonVibeCampaigns', 'getNudges', { value: nudges });
         value.answer('AxonVibeCampaigns', 'getCommunities', { value: [{ id: 'c-1', title: 'Bahnhofscafé' }] });
-        value.answer('Geolocation', 'checkPermissions', { location: 'granted', coarseLocation: 'granted' });
+        value.answer('Geolocation', 'checkPermissions', { location, coarseLocation: location });
       },
     });
-  }, vouchers);
+  }, [vouchers, setup] as const);
 }
 
 /**
@@ -130,5 +134,53 @@ test.describe('Gutscheine auf dem Telefon', () => {
     await expect(page.getByRole('heading', { name: 'Ihre Verbindung ist vorüber.' }).filter({ visible: true })).toBeVisible();
     await page.waitForTimeout(500);
     await expect(page.locator('.travel-information-voucher-item')).toHaveCount(0);
+  });
+
+  test('wer die Gutscheine abgelehnt hat, wird beim Öffnen erneut gefragt; "Ablehnen" führt zum Profil, ohne Rückweg', async ({ page, backend }) => {
+    await phoneWithVouchers(page, [{ id: 'soon', title: 'Kaffee', left: HOUR }], { vouchers: 'denied' });
+    await page.goto('/pages/profile');
+    await switchProgrammeOn(page);
+    await navigate(page, '/pages/profile/vouchers');
+    const dialog = page.locator('ion-modal').filter({ hasText: 'Unser Dankeschön' });
+    await expect(dialog.getByRole('img', { name: 'Darstellung eines Geschenks' })).toBeVisible();
+    await dialog.getByRole('button', { name: 'Ablehnen' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page).toHaveURL(/\/pages\/profile$/);
+    await expect.poll(() => loyaltyEvents(backend)).toEqual(expect.arrayContaining(['wallet_opened', 'wallet_consent_rejected']));
+    await page.goBack();
+    await expect(page).not.toHaveURL(/vouchers/);
+  });
+
+  test('die Einstellungen schalten die Gutscheine über den Bestätigungsdialog ab und warnen bei fehlendem Standort', async ({ page, backend }) => {
+    await phoneWithVouchers(page, [], { location: 'denied' });
+    await page.goto('/pages/profile');
+    await switchProgrammeOn(page);
+    await navigate(page, '/pages/profile/settings');
+    const panel = visiblePage(page).locator('.loyalty-feature-configuration');
+    await expect(panel.getByRole('heading', { name: 'Gutscheine' })).toBeVisible();
+    await expect(panel.getByText('Damit Sie das Feature nutzen können, müssen Sie Ihren aktuellen Standort freigeben.')).toBeVisible();
+    await expect(panel.getByRole('button', { name: /App-Einstellungen/ })).toBeVisible();
+
+    // Allowed in the system settings, then back in the app.
+    await page.evaluate(() => {
+      window.__fakeNative.answer('Geolocation', 'checkPermissions', { location: 'granted', coarseLocation: 'granted' });
+      window.__fakeNative.emit('App', 'resume');
+    });
+    await expect(panel.getByText(/Damit Sie das Feature nutzen können/)).toHaveCount(0);
+
+    const toggle = panel.getByRole('switch', { name: 'Aktiviert' });
+    await expect(toggle).toBeChecked();
+    await toggle.click();
+    const dialog = page.locator('ion-modal').filter({ hasText: 'Wirklich deaktivieren?' });
+    await dialog.getByRole('button', { name: 'Abbrechen' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(panel.getByRole('switch', { name: 'Aktiviert' })).toBeChecked();
+
+    await panel.getByRole('switch', { name: 'Aktiviert' }).click();
+    await dialog.getByRole('button', { name: 'Deaktivieren' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(panel.getByRole('switch', { name: 'Deaktivert' })).not.toBeChecked();
+    expect(await page.evaluate(() => window.__fakeNative.callsOf('AxonVibeAuth', 'deleteAccount').length)).toBe(1);
+    await expect.poll(() => loyaltyEvents(backend)).toEqual(['deactivation_cancellation', 'deactivation_via_toggle']);
   });
 });
