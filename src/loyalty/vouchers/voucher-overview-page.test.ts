@@ -19,7 +19,13 @@ vi.mock('vue-router', async (original) => ({ ...(await original<object>()), useR
 
 const voucher = (id: string, expires: number): Voucher => ({ id, title: id, image: '', communityId: '', offer: { title: `Gutschein ${id}`, text: '', expires } });
 const segmentValue = (wrapper: VueWrapper) => (wrapper.find('ion-segment').element as HTMLElement & { value?: string }).value;
-const headlines = (wrapper: VueWrapper) => wrapper.findAll('h2').map((h) => h.text());
+/** The segment view on show; the other one stays built, hidden. */
+const shown = (wrapper: VueWrapper) => {
+  const views = wrapper.findAll('.voucher-segment').filter((view) => (view.element as HTMLElement).style.display !== 'none');
+  expect(views).toHaveLength(1);
+  return views[0]!;
+};
+const headlines = (wrapper: VueWrapper) => shown(wrapper).findAll('h2').map((h) => h.text());
 const select = async (wrapper: VueWrapper, value: string) => {
   wrapper.find('ion-segment').element.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
   await flushPromises();
@@ -52,19 +58,20 @@ describe('voucher overview', () => {
   it('shows spinners until the first fetch, then each segment\'s empty state', async () => {
     const wrapper = mount(VoucherOverviewPage);
     await flushPromises();
-    expect(wrapper.find('ion-spinner').exists()).toBe(true);
+    expect(shown(wrapper).find('ion-spinner').exists()).toBe(true);
     await select(wrapper, 'HISTORY');
-    expect(wrapper.find('ion-spinner').exists()).toBe(true);
+    expect(shown(wrapper).find('ion-spinner').exists()).toBe(true);
     const wallet = useWalletStore();
     wallet.validVouchers = [];
     wallet.invalidVouchers = [];
     await flushPromises();
-    expect(wrapper.text()).toContain('Keine Gutscheine aus den vergangenen 30 Tagen.');
-    expect(wrapper.find('img[alt="Illustration eines Gutscheins"]').exists()).toBe(true);
+    expect(shown(wrapper).text()).toBe('Keine Gutscheine aus den vergangenen 30 Tagen.');
+    expect(shown(wrapper).find('img[alt="Illustration eines Gutscheins"]').exists()).toBe(true);
     await select(wrapper, 'VALID');
-    expect(wrapper.text()).toContain('Aktuell besitzen Sie keine offenen Gutscheine.');
-    expect(wrapper.find('img[alt="Illustration eines Gutscheins"]').exists()).toBe(true);
-    expect(wrapper.findAll('button').map((b) => b.text())).toContain("Wie funktioniert's?");
+    expect(shown(wrapper).text()).toContain('Aktuell besitzen Sie keine offenen Gutscheine.');
+    expect(shown(wrapper).find('img[alt="Illustration eines Gutscheins"]').exists()).toBe(true);
+    expect(shown(wrapper).findAll('button').map((b) => b.text())).toEqual(["Wie funktioniert's?"]);
+    wrapper.unmount();
   });
 
   it('lists valid and history vouchers in their segments, history tiles disabled, and keeps both segments alive', async () => {
@@ -74,19 +81,20 @@ describe('voucher overview', () => {
     wallet.invalidVouchers = [voucher('old', now - 3600000)];
     const wrapper = mount(VoucherOverviewPage);
     await flushPromises();
-    expect(wrapper.text()).toContain('Hier finden Sie eine Übersicht gültiger Gutscheine.');
+    expect(shown(wrapper).text()).toContain('Hier finden Sie eine Übersicht gültiger Gutscheine.');
     expect(headlines(wrapper)).toEqual(['Gutschein a', 'Gutschein b']);
     const validView = wrapper.findComponent({ name: 'VoucherValidSegment' }).vm.$.uid;
     await select(wrapper, 'HISTORY');
     expect(segmentValue(wrapper)).toBe('HISTORY');
-    expect(wrapper.text()).toContain('Hier finden Sie genutzte und abgelaufene Gutscheine der vergangenen 30 Tage.');
+    expect(shown(wrapper).text()).toContain('Hier finden Sie genutzte und abgelaufene Gutscheine der vergangenen 30 Tage.');
     expect(headlines(wrapper)).toEqual(['Gutschein old']);
-    expect(wrapper.find('.voucher-item').classes()).toContain('disabled');
+    expect(shown(wrapper).find('.voucher-item').classes()).toContain('disabled');
     const historyView = wrapper.findComponent({ name: 'VoucherHistorySegment' }).vm.$.uid;
     await select(wrapper, 'VALID');
     expect(wrapper.findComponent({ name: 'VoucherValidSegment' }).vm.$.uid).toBe(validView);
     await select(wrapper, 'HISTORY');
     expect(wrapper.findComponent({ name: 'VoucherHistorySegment' }).vm.$.uid).toBe(historyView);
+    wrapper.unmount();
   });
 
   it.each([
