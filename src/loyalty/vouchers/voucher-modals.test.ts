@@ -196,6 +196,17 @@ describe('voucher-location-modal', () => {
     expect(wrapper.text()).not.toContain('Ihr Standort wurde freigegeben.');
   });
 
+  it('swiped away, it takes the close steps without a second dismiss', async () => {
+    const wrapper = open('denied');
+    await flushPromises();
+    wrapper.unmount();
+    await flushPromises();
+    expect(actions()).toEqual(['location_modal_shown', 'location_access_rejected']);
+    expect(useVibeStore().vibeLocationModalActive).toBe(false);
+    expect(usePermissionsStore().lastUpdatedSystemPermissions).toBeTypeOf('number');
+    expect(dismiss).not.toHaveBeenCalled();
+  });
+
   it('a refusal in the system dialog switches at once to the "denied" form', async () => {
     fakeNative().answer('Geolocation', 'requestPermissions', { location: 'denied', coarseLocation: 'denied' });
     const wrapper = open('prompt');
