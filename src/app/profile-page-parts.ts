@@ -18,6 +18,7 @@ registerProfilePageParts({
   },
   // After a region change the home stream starts on Home again; the route stays where it is.
   showHomeSegment: () => useFilterStream().setActiveSegmentById(HOME_SEGMENT_ID),
+  loyaltySettingsPanel: defineAsyncComponent(() => import('@/loyalty/settings/loyalty-feature-configuration.vue')),
 });
 
 // The favourite topics' feed is drawn by the content screens' card grid.

@@ -1,9 +1,11 @@
 import { defineAsyncComponent } from 'vue';
 import { LocationService } from '@/profile/location/location-service';
+import { useFeatureFlagsStore } from '@/core/tenant/feature-flags';
+import { useVibeStore } from '@/loyalty/stores/vibe-store';
 import { registerTripPageParts } from '@/travel/journey/trip/trip-page-parts';
 
 // Loaded beside the trip page: the travel domain takes the position from the profile's location
-// service and the regional teaser from content through these hand-overs.
+// service, the regional teaser from content and the voucher offer from loyalty through these hand-overs.
 registerTripPageParts({
   location: {
     getLocationPermissionStatus: () => LocationService.getLocationPermissionStatus(),
@@ -15,4 +17,6 @@ registerTripPageParts({
     clearWatch: (id) => LocationService.clearWatch(id),
   },
   regionalCollection: defineAsyncComponent(() => import('@/content/cards/regional-collection.vue')),
+  voucherItem: defineAsyncComponent(() => import('@/loyalty/vouchers/travel-information-voucher-item.vue')),
+  showVoucherItem: () => useFeatureFlagsStore().isFeatureEnabled('loyalty') === true && useVibeStore().getCanActivateVibeFeature,
 });

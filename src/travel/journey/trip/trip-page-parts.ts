@@ -16,13 +16,16 @@ export interface TripLocation {
 }
 
 /**
- * What the trip page shows from other domains: the location, and the teaser of the tenant's
- * regional collection (a content component with the property `collection`). The app shell hands
- * them over with the page.
+ * What the trip page shows from other domains: the location, the teaser of the tenant's regional
+ * collection (a content component with the property `collection`) and the loyalty programme's
+ * voucher offer (no properties), shown while `showVoucherItem` holds. The app shell hands them
+ * over with the page.
  */
 export interface TripPageParts {
   location: TripLocation;
   regionalCollection: Component;
+  voucherItem?: Component;
+  showVoucherItem?: () => boolean;
 }
 
 const parts = shallowRef<TripPageParts | undefined>();
