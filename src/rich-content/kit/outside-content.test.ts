@@ -32,9 +32,13 @@ async function insert(html: string, drawn = '*'): Promise<HTMLElement[]> {
   box.innerHTML = html;
   document.body.append(box);
   const elements = [...box.children] as HTMLElement[];
-  await vi.waitFor(() => elements.forEach((element) => expect(element.shadowRoot?.querySelector(drawn)).toBeTruthy()));
+  await settled(() => elements.forEach((element) => expect(element.shadowRoot?.querySelector(drawn)).toBeTruthy()));
   return elements;
 }
+
+// The elements load their parts (the frame helper, the overlay, the image element) as chunks of
+// their own; on a busy machine that takes longer than the default second.
+const settled = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 5000 });
 
 const inside = <T extends Element = HTMLElement>(element: Element, selector: string) => element.shadowRoot!.querySelector<T>(selector);
 const attr = (value: unknown) => JSON.stringify(value).replace(/&/g, '&amp;').replace(/'/g, '&#39;');
@@ -51,7 +55,7 @@ const send = (name: string, detail: unknown) => window.dispatchEvent(new CustomE
 const pageEntered = (consents: Record<string, unknown>) => send('page-entered', { consents });
 /** The overlay inside an element, once it has drawn. */
 async function overlayOf(element: HTMLElement): Promise<HTMLElement> {
-  await vi.waitFor(() => expect(inside(element, 'mox-iframe-consent-overlay')?.shadowRoot?.querySelector('button')).toBeTruthy());
+  await settled(() => expect(inside(element, 'mox-iframe-consent-overlay')?.shadowRoot?.querySelector('button')).toBeTruthy());
   return inside(element, 'mox-iframe-consent-overlay') as HTMLElement;
 }
 
@@ -156,7 +160,7 @@ describe('video wrapper', () => {
     const frame = () => inside<HTMLIFrameElement>(video, 'iframe');
 
     pageEntered({ youtube: 'true', geops: undefined });
-    await vi.waitFor(() => expect(frame()).toBeTruthy());
+    await settled(() => expect(frame()).toBeTruthy());
     expect([frame()!.getAttribute('src'), frame()!.getAttribute('sandbox'), frame()!.getAttribute('referrerpolicy'), frame()!.hasAttribute('allowfullscreen')]).toEqual([
       VIDEO,
       'allow-scripts allow-forms allow-same-origin allow-popups allow-presentation',
@@ -166,11 +170,11 @@ describe('video wrapper', () => {
     expect(frame()!.getAttribute('allow')).toContain('accelerometer; autoplay; encrypted-media; gyroscope; picture-in-picture');
 
     send('youtube-consent', { currentConsent: 'false' });
-    await vi.waitFor(() => expect(frame()).toBeNull());
+    await settled(() => expect(frame()).toBeNull());
     send('youtube-consent', { currentConsent: 'true' });
-    await vi.waitFor(() => expect(frame()).toBeTruthy());
+    await settled(() => expect(frame()).toBeTruthy());
     send('youtube-consent', null);
-    await vi.waitFor(() => expect(frame()).toBeNull());
+    await settled(() => expect(frame()).toBeNull());
     expect(inside(video, 'mox-iframe-consent-overlay')?.getAttribute('company')).toBe('YouTube');
   });
 
@@ -181,14 +185,14 @@ describe('video wrapper', () => {
       'mox-iframe-consent-overlay',
     );
     (await overlayOf(second)).shadowRoot!.querySelector('button')!.click();
-    await vi.waitFor(() => expect(inside(second, 'iframe')).toBeTruthy());
+    await settled(() => expect(inside(second, 'iframe')).toBeTruthy());
     stop();
     expect(heard).toEqual([{ name: 'external-consent-accepted', detail: 'youtube' }]);
     expect(inside(first, 'iframe')).toBeNull();
     expect(inside(first, 'mox-iframe-consent-overlay')).toBeTruthy();
     // The next entry carries the stored consent to every video.
     pageEntered({ youtube: 'true' });
-    await vi.waitFor(() => expect(inside(first, 'iframe')).toBeTruthy());
+    await settled(() => expect(inside(first, 'iframe')).toBeTruthy());
   });
 
   it.each([
@@ -202,7 +206,7 @@ describe('video wrapper', () => {
     box.innerHTML = `<mox-iframe-wrapper kind-of="youtube" url="${url}"></mox-iframe-wrapper>`;
     document.body.append(box);
     const video = box.firstElementChild!;
-    await vi.waitFor(() => expect(video.shadowRoot?.querySelector('.outside-frame')).toBeTruthy());
+    await settled(() => expect(video.shadowRoot?.querySelector('.outside-frame')).toBeTruthy());
     pageEntered({ youtube: 'true' });
     await new Promise((resolve) => setTimeout(resolve, 20));
     stop();
@@ -217,7 +221,7 @@ describe('video wrapper', () => {
     expect(own.map(([name]) => name)).toEqual(['page-entered', 'youtube-consent']);
     box!.remove();
     box = undefined;
-    await vi.waitFor(() => expect(removed.mock.calls.filter(([name]) => name === 'page-entered' || name === 'youtube-consent')).toHaveLength(2));
+    await settled(() => expect(removed.mock.calls.filter(([name]) => name === 'page-entered' || name === 'youtube-consent')).toHaveLength(2));
     for (const [name, handler] of own) expect(removed).toHaveBeenCalledWith(name, handler);
   });
 });
@@ -232,7 +236,7 @@ describe('plain frames', () => {
     history.replaceState(null, '', '/pages/infotainment/article/x?uid=u-42');
     const [element] = await insert(`<mox-iframe-wrapper kind-of="${kind}" url="${url}" height="300"></mox-iframe-wrapper>`);
     pageEntered({ youtube: 'true' });
-    await vi.waitFor(() => expect(inside(element, 'iframe')).toBeTruthy());
+    await settled(() => expect(inside(element, 'iframe')).toBeTruthy());
     const frame = inside<HTMLIFrameElement>(element, 'iframe')!;
     expect([frame.getAttribute('src'), frame.style.height, frame.style.maxHeight]).toEqual([src, '300px', '300px']);
     expect(frame.getAttribute('sandbox')).toMatch(/^allow-scripts allow-forms allow-same-origin allow-popups/);
@@ -274,12 +278,12 @@ describe('live map', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const [map] = await insert('<mox-sev-live-map zoom="9"></mox-sev-live-map>', 'mox-iframe-consent-overlay');
     pageEntered({ geops: 'true' });
-    await vi.waitFor(() => expect(scripts()).toHaveLength(1));
+    await settled(() => expect(scripts()).toHaveLength(1));
     scripts()[0].dispatchEvent(new Event('error'));
-    await vi.waitFor(() => expect(inside(map, '[role="alert"]')?.textContent).toContain('Die Live-Karte kann gerade nicht geladen werden.'));
+    await settled(() => expect(inside(map, '[role="alert"]')?.textContent).toContain('Die Live-Karte kann gerade nicht geladen werden.'));
     expect(scripts()).toHaveLength(0);
     inside(map, '.live-map__retry')!.click();
-    await vi.waitFor(() => expect(scripts()).toHaveLength(1));
+    await settled(() => expect(scripts()).toHaveLength(1));
   });
 
   it('loads its script only behind its consent, once for all maps, and then shows the map', async () => {
@@ -293,9 +297,9 @@ describe('live map', () => {
     expect(scripts()).toHaveLength(0);
 
     (await overlayOf(first)).shadowRoot!.querySelector('button')!.click();
-    await vi.waitFor(() => expect(scripts()).toHaveLength(1));
+    await settled(() => expect(scripts()).toHaveLength(1));
     pageEntered({ geops: 'true' });
-    await vi.waitFor(() => expect(inside(second, 'mox-iframe-consent-overlay')).toBeNull());
+    await settled(() => expect(inside(second, 'mox-iframe-consent-overlay')).toBeNull());
     expect(scripts()).toHaveLength(1);
     stop();
     expect(heard).toEqual([
@@ -307,7 +311,7 @@ describe('live map', () => {
     // The script defines the outside element when it runs.
     customElements.define('sev-map', class extends HTMLElement {});
     scripts()[0].dispatchEvent(new Event('load'));
-    await vi.waitFor(() => expect(inside(first, 'sev-map')).toBeTruthy());
+    await settled(() => expect(inside(first, 'sev-map')).toBeTruthy());
     const map = inside(second, 'sev-map')!;
     expect(['center', 'zoom', 'embedded', 'tracking', 'class'].map((name) => map.getAttribute(name))).toEqual([webMercatorCenter('{"lat":0,"lon":0}'), '11', 'true', 'false', 'live-map']);
 
@@ -317,7 +321,7 @@ describe('live map', () => {
     box!.append(later);
     await overlayOf(later.firstElementChild as HTMLElement);
     send('geops-consent', { currentConsent: 'true' });
-    await vi.waitFor(() => expect(inside(later.firstElementChild!, 'sev-map')).toBeTruthy());
+    await settled(() => expect(inside(later.firstElementChild!, 'sev-map')).toBeTruthy());
     expect(scripts()).toHaveLength(1);
     expect(inside(later.firstElementChild!, 'sev-map')!.hasAttribute('center')).toBe(true);
   });
@@ -342,7 +346,7 @@ describe('advertisement carousel', () => {
       expect(carousel.shadowRoot!.querySelectorAll('lazy-image')).toHaveLength(1);
       // The image element upgrades once its own definition has loaded, which takes real time: only
       // then does its timer exist for the clock to move.
-      await vi.waitFor(() => expect(inside(inside(carousel, 'lazy-image')!, 'img')).toBeTruthy());
+      await settled(() => expect(inside(inside(carousel, 'lazy-image')!, 'img')).toBeTruthy());
       await vi.advanceTimersByTimeAsync(1000);
       expect(heard.map((h) => [h.name, (h.detail as AdvertisementEntry).id])).toEqual([['adInView', 'a']]);
 
