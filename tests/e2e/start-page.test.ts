@@ -51,8 +51,10 @@ test.describe('Startseite', () => {
         delayMs: 1200,
         json: { journeyId: 'RE-4711', stops: [], hims: [], validUntil },
       });
+      // Watched from before the start: the configuration may arrive before the page's load event.
+      const configured = page.waitForResponse((r) => r.url().includes('/api/public/cd/config/'));
       await page.goto('/?open_travel_information=1');
-      await page.waitForResponse((r) => r.url().includes('/api/public/cd/config/'));
+      await configured;
       await page.waitForTimeout(200);
       expect(new URL(page.url()).pathname).toBe('/');
       await expect(page).toHaveURL(/\/pages\/travel-search\/travel-information\/RE-4711$/);
