@@ -15,6 +15,7 @@ import {
 } from '../fixtures/travel';
 import { OPERATORS } from '../fixtures/operators';
 import { availableTransport, departureBoardRoutes } from '../fixtures/departure-board';
+import { alertixRoutes } from '../fixtures/alertix';
 import { SERVICE_PREFIX, type Reply, type Route } from '../types';
 
 const RI = `${SERVICE_PREFIX.travel}/api/public/ri`;
@@ -191,4 +192,6 @@ export const routes: Route[] = [
   },
   // The departure boards of the sample stations.
   ...departureBoardRoutes(RI),
+  // The region's disruption box.
+  ...alertixRoutes(RI),
 ];

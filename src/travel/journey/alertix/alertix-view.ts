@@ -15,7 +15,7 @@ export function priorityClass(priority: unknown): string | undefined {
 /** The message's three texts as safe markup; an absent or empty text is "". */
 export function messageTexts(message: AlertixMessage | undefined): { caption: string; summary: string; text: string } {
   const texts = message?.message ?? {};
-  const clean = (html: unknown) => (typeof html === 'string' ? sanitizeHtml(html, 'inline').trim() : '');
+  const clean = (html: unknown) => (typeof html === 'string' ? sanitizeHtml(html, 'content').trim() : '');
   return { caption: clean(texts.caption), summary: clean(texts.summary), text: clean(texts.text) };
 }
 
