@@ -16,6 +16,7 @@ import {
 import { OPERATORS } from '../fixtures/operators';
 import { availableTransport, departureBoardRoutes } from '../fixtures/departure-board';
 import { connectionBoardFor, extraJourney } from '../fixtures/journey-extras';
+import { alertixRoutes } from '../fixtures/alertix';
 import { SERVICE_PREFIX, type Reply, type Route } from '../types';
 
 const RI = `${SERVICE_PREFIX.travel}/api/public/ri`;
@@ -206,4 +207,6 @@ export const routes: Route[] = [
   },
   // The departure boards of the sample stations.
   ...departureBoardRoutes(RI),
+  // The region's disruption box.
+  ...alertixRoutes(RI),
 ];

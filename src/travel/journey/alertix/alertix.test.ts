@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+
+const createModal = vi.hoisted(() => vi.fn(async () => ({ present: vi.fn(async () => undefined) })));
+vi.mock('@/core/modals/modal-service', () => ({ ModalService: { createModal } }));
+
+import type { AlertixMessage } from '@/travel/model/alertix-types';
+import Alertix from './alertix.vue';
+import AlertixModal from '../alertix-modal.vue';
+
+const SCRIPTED = '<p>Busse statt Züge<script>window.ran = 1</script><img src="x" onerror="window.ran = 1"><a href="javascript:alert(1)">weg</a></p>';
+const message = (fields: Partial<AlertixMessage> = {}): AlertixMessage => ({
+  priority: 'MEDIUM',
+  message: { caption: '<b>Sperrung</b>', summary: SCRIPTED, text: '<ul><li>Ganzer Text</li></ul>' },
+  disruption: { beginDate: '2027-01-03T07:00:00+01:00', endDate: '2027-01-03T22:00:00+01:00' },
+  ...fields,
+});
+
+afterEach(() => {
+  vi.clearAllMocks();
+  document.body.innerHTML = '';
+});
+
+describe('disruption teaser', () => {
+  it.each([
+    ['HIGH', 'icon-warning-solid', 'HIGH'],
+    ['MEDIUM', 'icon-warning-solid', 'MEDIUM'],
+    ['LOW', 'icon-info-solid', 'LOW'],
+    ['SEVERE', 'icon-warning-solid', undefined],
+  ])('priority %s: %s on strip %s', (priority, icon, strip) => {
+    const w = mount(Alertix, { props: { alertixMessage: message({ priority }) } });
+    const el = w.get('.alertix__priority');
+    expect(el.find(`.${icon}`).exists()).toBe(true);
+    expect(el.classes().filter((c) => c !== 'alertix__priority')).toEqual(strip ? [strip] : []);
+  });
+
+  it('shows the caption and the summary without script, handler or script link; an empty summary gives the full text', () => {
+    const w = mount(Alertix, { props: { alertixMessage: message() } });
+    expect(w.get('.alertix__title').html()).toContain('<b>Sperrung</b>');
+    const body = w.get('.alertix__body').html();
+    expect(body).toContain('Busse statt Züge');
+    expect(body).not.toMatch(/script|onerror|javascript:/);
+    const bare = mount(Alertix, { props: { alertixMessage: message({ message: { caption: '', summary: '', text: 'Ganzer Text' } }) } });
+    expect(bare.find('.alertix__title').exists()).toBe(false);
+    expect(bare.get('.alertix__body').text()).toBe('Ganzer Text');
+  });
+
+  it('opens the modal with the message on a tap, Enter or Space, and the tap stays with the row', async () => {
+    const outer = vi.fn();
+    const w = mount({ components: { Alertix }, template: '<div @click="outer"><alertix :alertix-message="m" /></div>', setup: () => ({ m: message(), outer }) });
+    const row = w.get('[role="button"]');
+    expect(row.attributes()).toMatchObject({ tabindex: '0', 'aria-label': 'Nachricht zur aktuellen Störung öffnen' });
+    await row.trigger('click');
+    await row.trigger('keydown', { key: 'Enter' });
+    await row.trigger('keydown', { key: ' ' });
+    await flushPromises();
+    expect(createModal).toHaveBeenCalledTimes(3);
+    expect(createModal).toHaveBeenCalledWith('alertix-modal', 'alertix-modal', { alertixMessage: expect.objectContaining({ priority: 'MEDIUM' }) });
+    expect(outer).not.toHaveBeenCalled();
+  });
+});
+
+describe('disruption modal', () => {
+  it('shows the period by date only, then caption, summary and the full text, all sanitised', () => {
+    const w = mount(AlertixModal, { props: { data: { alertixMessage: message() } }, global: { stubs: { GenericModal: { template: '<div><slot name="title" /><slot name="body" /></div>' } } } });
+    expect(w.text()).toContain('Aktuelle Störungen');
+    expect(w.get('.alertix-modal__period').text()).toBe('03.01.2027 bis 03.01.2027');
+    expect(w.get('.alertix-modal__text').html()).toContain('<li>Ganzer Text</li>');
+    expect(w.html()).not.toMatch(/<script|onerror|javascript:/);
+  });
+
+  it('leaves out the blocks of empty texts', () => {
+    const w = mount(AlertixModal, {
+      props: { data: { alertixMessage: message({ message: { caption: '', summary: '', text: 'Nur Text' } }) } },
+      global: { stubs: { GenericModal: { template: '<div><slot name="body" /></div>' } } },
+    });
+    expect(w.find('.alertix-modal__caption').exists()).toBe(false);
+    expect(w.find('.alertix-modal__summary').exists()).toBe(false);
+    expect(w.get('.alertix-modal__text').text()).toBe('Nur Text');
+  });
+});
