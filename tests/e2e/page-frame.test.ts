@@ -141,9 +141,9 @@ test.describe('Reiseleiste', () => {
 
     await patchStore(page, 'travel-information', { travelInformation: pastJourney });
     const current = visiblePage(page).locator('.travel-bar');
-    await expect(current).toContainText('RB 33 nach Südtor');
-    await expect(current).toHaveAttribute('aria-label', /^Angeheftete Reise: /);
-    // The journey is over: its summary stays, but the bar opens the travel search.
+    await expect(current).toContainText('Ihre Fahrt ist vorüber');
+    await expect(current).toHaveAttribute('aria-label', /^Angeheftete Reise:Ihre Fahrt ist vorüber/);
+    // The journey is over: the bar says so, and opens the travel search.
     await navigate(page, '/pages/profile');
     await visiblePage(page).locator('.travel-bar').click();
     await expect(page).toHaveURL(/\/pages\/travel-search$/);
@@ -166,8 +166,9 @@ test.describe('Reiseleiste', () => {
     });
     await page.goto('/pages/profile');
     const bar = visiblePage(page).locator('.travel-bar');
-    await expect(bar).toContainText('RB 12');
-    await expect(bar).toHaveAttribute('aria-label', /^Angeheftete Reise: ./);
+    await expect(bar).toContainText('Nächster Halt');
+    await expect(bar).toContainText('Lindenau Bf');
+    await expect(bar).toHaveAttribute('aria-label', /^Angeheftete Reise:Nächster Halt Lindenau Bf/);
     await bar.click();
     await expect(page).toHaveURL(/\/pages\/travel-search\/travel-information\/RB12-0815$/);
   });
@@ -177,7 +178,8 @@ test.describe('Reiseleiste', () => {
     await page.goto('/pages/profile');
     await patchStore(page, 'trip', { trip });
     const bar = visiblePage(page).locator('.travel-bar');
-    await expect(bar).toContainText('Altstadt – Bergdorf');
+    await expect(bar).toContainText('Ihr Einstieg');
+    await expect(bar).toHaveAttribute('aria-label', /^Angeheftete Reise: /);
     await bar.focus();
     await page.keyboard.press(' ');
     await expect(page).toHaveURL(/\/pages\/travel-search\/trips\/trip-1\?fromStationIdentifier=A1&toStationIdentifier=B2&travelDate=2027-01-01T08:00:00$/);

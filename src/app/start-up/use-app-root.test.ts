@@ -8,7 +8,11 @@ import { ModalService } from '@/core/modals/modal-service';
 import { fakeNative, setFakePlatform } from '@/core/platform/bridge.fake';
 import { NotificationsService } from '@/core/push/notifications-service';
 import { ProfileSync } from '@/profile/sync/profile-sync';
-import { StorageService } from '@/core/storage';
+import { StorageEngineType, StorageService } from '@/core/storage';
+import { tenantConfiguration } from '../../../sample-backend/fixtures/tenants';
+import { useTravelInformationStore } from '@/travel/data/travel-information';
+import { TravelInformationPoller } from '@/travel/data/travel-information-poller';
+import { TripPoller } from '@/travel/data/trip-poller';
 import { useAuthenticationStore } from '@/profile/auth/authentication';
 import { useConfigurationStore } from '@/core/tenant/configuration';
 import { useFeatureFlagsStore } from '@/core/tenant/feature-flags';
@@ -122,6 +126,30 @@ describe('tenant watcher', () => {
     window.dispatchEvent(new Event('online'));
     await vi.waitFor(() => expect(retry.armed).toBe(false));
     expect(useConfigurationStore().getConfiguration).toBeDefined();
+  });
+});
+
+describe('storage engine switch', () => {
+  afterEach(() => {
+    StorageService.setEngine(StorageEngineType.LOCAL);
+    sessionStorage.clear();
+  });
+
+  it('a tenant that keeps its data for the session takes the pinned journey and its exit stop along, so the polls keep asking for it', async () => {
+    const exitStop = { journeyId: 'RB12-0815', arrivalId: 'aaaaaaaa-0000-4000-8000-000000000005', station: { evaNo: '8000105', name: 'Eichhausen Bf' } };
+    await StorageService.set('travel-information', { type: 'JOURNEY', payload: { journeyId: 'RB12-0815' } });
+    await StorageService.set('exit-stop', exitStop);
+    await backend.control({ path: `${CONFIG}/deutschland`, json: { ...tenantConfiguration('deutschland'), showTenantIdInUrl: true } });
+    watchTenant();
+    useTenantStore().setTenantId('deutschland');
+    await vi.waitFor(() => expect(StorageService.getEngineType()).toBe(StorageEngineType.SESSION));
+    await vi.waitFor(async () => expect((await backend.requests('/svc/travel/api/public/ri/journey')).length).toBeGreaterThan(0));
+    expect((await backend.requests('/svc/travel/api/public/ri/journey')).map((r) => r.path)).toEqual(['/svc/travel/api/public/ri/journey/RB12-0815']);
+    expect(JSON.parse(sessionStorage.getItem('travel-information') ?? 'null')?.payload?.journeyId).toBe('RB12-0815');
+    expect(JSON.parse(sessionStorage.getItem('exit-stop') ?? 'null')?.arrivalId).toBe(exitStop.arrivalId);
+    await vi.waitFor(() => expect(useTravelInformationStore().getExitStop?.arrivalId).toBe(exitStop.arrivalId));
+    TravelInformationPoller.clearTimeout();
+    TripPoller.clearTimeout();
   });
 });
 

@@ -9,6 +9,7 @@ import { SAVE_PROFILE_DATA_CONSENT } from '@/profile/api/profile';
 import { NotificationsService } from '@/core/push/notifications-service';
 import { TravelAlertService } from '@/travel/exit-reminders/travel-alert-service';
 import { TripPoller } from '@/travel/data/trip-poller';
+import { switchEngineKeepingPinnedTravel } from '@/travel/data/carry-pinned-travel';
 import { useAppleWatchSync } from '@/travel/data/use-apple-watch-sync';
 import { loginWithCode, useAuthLinks } from '@/profile/auth/use-auth-links';
 import { useBenefitCommunicationFilter } from '@/content/cards/use-benefit-communication-filter';
@@ -131,7 +132,7 @@ async function applyConfiguration(id: string, previous: string | undefined, star
   const alternativeHomePage = isRecord(configuration.alternativeHomePage);
   if (alternativeHomePage || configuration.showTenantIdInUrl === true) {
     showTenantInAddress(id);
-    StorageService.setEngine(StorageEngineType.SESSION);
+    await switchEngineKeepingPinnedTravel(() => StorageService.setEngine(StorageEngineType.SESSION));
     StorageService.saveStorageEngineTypeBeforeReload();
   }
   if (!alternativeHomePage && startTravelData) {

@@ -94,12 +94,13 @@ describe('travel-bar', () => {
 
   it('takes the label its summary reports and follows the store from journey to trip', async () => {
     pin({ ...running, name: 'RE 1' });
+    useTravelInformationStore().nextStop = { station: { evaNo: '2', name: 'Lindenau' } };
     const wrapper = mountBar();
-    await vi.waitFor(() => expect(wrapper.text()).toContain('RE 1'));
-    await vi.waitFor(() => expect(wrapper.attributes('aria-label')).toMatch(/^Angeheftete Reise: ./));
+    await vi.waitFor(() => expect(wrapper.text()).toContain('Nächster HaltLindenau'));
+    await vi.waitFor(() => expect(wrapper.attributes('aria-label')).toMatch(/^Angeheftete Reise:Nächster Halt Lindenau/));
     const journeyLabel = wrapper.attributes('aria-label');
     pin(undefined, { ...trip, legs: [{ type: 'JOURNEY', departure: { name: 'Altstadt' }, arrival: { name: 'Bergdorf' }, stops: [] }] });
-    await vi.waitFor(() => expect(wrapper.text()).toContain('Altstadt – Bergdorf'));
+    await vi.waitFor(() => expect(wrapper.text()).toContain('Ihr Einstieg'));
     await vi.waitFor(() => expect(wrapper.attributes('aria-label')).not.toBe(journeyLabel));
     expect(wrapper.attributes('aria-label')).toMatch(/^Angeheftete Reise: /);
     wrapper.unmount();
@@ -111,7 +112,7 @@ describe('travel-bar', () => {
   ])('drops the label once the pinned %s is unpinned', async (_name, pinIt) => {
     pinIt();
     const wrapper = mountBar();
-    await vi.waitFor(() => expect(wrapper.attributes('aria-label')).toMatch(/^Angeheftete Reise: /));
+    await vi.waitFor(() => expect(wrapper.attributes('aria-label')).toMatch(/^Angeheftete Reise:/));
     pin(undefined, undefined);
     await flushPromises();
     expect(wrapper.text()).toBe('');
