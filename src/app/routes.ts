@@ -189,20 +189,20 @@ function pageChildren(voucherGuard: NavigationGuardWithThis<undefined>): RouteRe
       path: 'orbit12/travel-search',
       name: PageName.Orbit12DemoTravelSearchPage,
       component: Orbit12TravelSearchPage,
-      meta: { autoPageViewTrack: true, isTravelSearch: true, title: 'Orbit12 Reise' },
+      meta: { autoPageViewTrack: true, isTravelSearch: true, hidesTabs: true, title: 'Orbit12 Reise' },
     },
     {
       path: 'orbit12/travel-search/routing/results/:fromStationIdentifier/:toStationIdentifier',
       name: PageName.Orbit12DemoRoutingResultsPage,
       component: Orbit12RoutingResultsPage,
       props: true,
-      meta: { autoPageViewTrack: true, isTravelSearch: true, title: 'Orbit12 Verbindungen' },
+      meta: { autoPageViewTrack: true, isTravelSearch: true, hidesTabs: true, title: 'Orbit12 Verbindungen' },
     },
     {
       path: 'orbit12/travel-search/trips/:id',
       name: PageName.Orbit12TripPage,
       component: Orbit12TripPage,
-      meta: { autoPageViewTrack: true, isTravelSearch: true, title: 'Orbit12 Reiseplan' },
+      meta: { autoPageViewTrack: true, isTravelSearch: true, hidesTabs: true, title: 'Orbit12 Reiseplan' },
     },
   ];
 }
