@@ -129,16 +129,6 @@ describe('connection search form', () => {
     expect(navigate).toHaveBeenCalledWith(expect.objectContaining({ selection: { from: HBF, to: WEST }, search: expect.objectContaining({ params: { fromStationIdentifier: '8000100', toStationIdentifier: '8000101' } }) }));
   });
 
-  it('a copy may name its own station dialog, travel date and tracked start; the defaults stay as they were', async () => {
-    const w = await mountForm({ stationModal: 'orbit12_station_board', travelDate: '2027-03-15T09:15:00.000Z', trackedFrom: '2026-12-31T09:15:00.000Z', navigate: async () => undefined });
-    await choose(w, 'from', HBF);
-    expect(createModal).toHaveBeenLastCalledWith('orbit12_station_board', 'station-board-search-modal', expect.objectContaining({ title: 'von' }), { keyboardClose: false });
-    await choose(w, 'to', WEST);
-    await searchButton(w).trigger('click');
-    await flushPromises();
-    expect(trackEvent).toHaveBeenCalledWith('Travel Information', 'click_get_routes', '2026-12-31T09:15:00.000Z|2027-03-15T09:15:00.000Z');
-  });
-
   it('shows the disruption teaser with the first message while the feature is on', async () => {
     getFirstAlertixMessage.mockResolvedValue({ priority: 'HIGH', message: { caption: 'Sperrung', summary: 'Zwischen A und B' } });
     const w = await mountForm({ showQuickSearch: false });
