@@ -60,7 +60,7 @@ test.describe('Tabs', () => {
       const entries = await page.evaluate(() => history.length);
       await tabButtons(page).filter({ hasText: 'Reise' }).click();
       await expect(page).toHaveURL(/\/pages\/travel-search$/);
-      await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText('Reise');
+      await expect(visiblePage(page).getByRole('heading', { level: 1 }).first()).toHaveText('Verbindungen');
       expect(await page.evaluate(() => history.length)).toBe(entries);
     });
 

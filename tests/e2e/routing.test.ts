@@ -17,7 +17,7 @@ test.describe('Seitenadressen', () => {
   test.beforeEach(({ backend }) => void backend);
 
   for (const [address, path, heading] of [
-    ['/de/pages/travel-search', '/pages/travel-search', 'Reise'],
+    ['/de/pages/travel-search', '/pages/travel-search', 'Verbindungen'],
     // Unknown paths lead to the start page, which goes on to the home stream.
     ['/gibt-es-nicht', '/pages/infotainment', 'Infotainment'],
     ['/pages/nothing-here', '/pages/infotainment', 'Infotainment'],
@@ -31,7 +31,8 @@ test.describe('Seitenadressen', () => {
     test(`${address} zeigt ${path}`, async ({ page }) => {
       await page.goto(address);
       await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe(path);
-      await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText(heading);
+      // The travel-search page's tabs are its headings; the first is the page's heading.
+      await expect(visiblePage(page).getByRole('heading', { level: 1 }).first()).toHaveText(heading);
     });
   }
 
@@ -64,7 +65,7 @@ test.describe('Nach jeder Navigation', () => {
 
     // The first key press after the path change moves the focus to the page's heading.
     await page.keyboard.press('Shift');
-    await expect(visiblePage(page).getByRole('heading', { level: 1 })).toBeFocused();
+    await expect(visiblePage(page).getByRole('heading', { level: 1 }).first()).toBeFocused();
     await expect(page.locator('body')).toHaveClass('accessibility-user-present');
 
     await region.evaluate((el) => (el.textContent = ''));
@@ -75,7 +76,7 @@ test.describe('Nach jeder Navigation', () => {
     await expect(region).toHaveText('');
     await expect(page.locator('body')).toHaveClass('accessibility-user-present');
     await page.keyboard.press('Shift');
-    await expect(visiblePage(page).getByRole('heading', { level: 1 })).not.toBeFocused();
+    await expect(visiblePage(page).getByRole('heading', { level: 1 }).first()).not.toBeFocused();
 
     await navigate(page, '/pages/infotainment/article/7');
     await expect(page).toHaveTitle(DEFAULT_TITLE);
@@ -96,7 +97,7 @@ test.describe('Nach jeder Navigation', () => {
 test.describe('Start-Adresse', () => {
   test('der Start entfernt die Einmal-Parameter; Anmeldedaten erreichen keine gezählte Adresse', async ({ page, backend }) => {
     await page.goto('/pages/travel-search?tenantId=nordland&uic=8000105&s=tok&code=c0de&session_state=st&x=1');
-    await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText('Reise');
+    await expect(visiblePage(page).getByRole('heading', { level: 1 }).first()).toHaveText('Verbindungen');
     await expect.poll(() => new URL(page.url()).search).toBe('?x=1');
     await expect.poll(() => pageViews(backend)).toBeGreaterThan(0);
     const tracked = JSON.stringify(await trackerHits(backend));

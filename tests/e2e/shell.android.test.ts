@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, test, visiblePage } from './fixtures';
 
 const APP = 'https://app.corvel-transit.example';
-const heading = (page: Page) => visiblePage(page).getByRole('heading', { level: 1 });
+// The first level-one heading: on the travel-search page its tabs are headings, the first tab's leads.
+const heading = (page: Page) => visiblePage(page).getByRole('heading', { level: 1 }).first();
 const address = (page: Page) => {
   const url = new URL(page.url());
   return url.pathname + url.search;
@@ -36,7 +37,7 @@ test.describe('App-Links', () => {
   test('ein Link auf eine Seite öffnet sie nach einem Neuladen; der Start liest und entfernt die Parameter', async ({ page }) => {
     await started(page, '/pages/profile');
     await openLink(page, `${APP}/pages/travel-search?tenantId=nordland&uic=8000105&featuretoggle=dev&x=1`);
-    await expect(heading(page)).toHaveText('Reise');
+    await expect(heading(page)).toHaveText('Verbindungen');
     await expect.poll(() => address(page)).toBe('/pages/travel-search?x=1');
     expect(await sameLoad(page)).toBe(false);
   });
@@ -44,7 +45,7 @@ test.describe('App-Links', () => {
   test('ein Kurzlink führt zu seinem App-Pfad', async ({ page, backend }) => {
     await started(page, '/pages/profile');
     await openLink(page, `${APP}/reise`);
-    await expect(heading(page)).toHaveText('Reise');
+    await expect(heading(page)).toHaveText('Verbindungen');
     await expect.poll(() => address(page)).toBe('/pages/travel-search');
     expect((await backend.requests('/svc/shortlink/')).map((r) => r.path)).toEqual(['/svc/shortlink/reise']);
   });
@@ -99,7 +100,7 @@ test.describe('Zurück-Taste', () => {
     await expect.poll(() => address(page)).toBe('/pages/infotainment');
     await page.waitForTimeout(500);
     await navigate(page, '/pages/travel-search');
-    await expect(heading(page)).toHaveText('Reise');
+    await expect(heading(page)).toHaveText('Verbindungen');
     await pressBack(page);
     await expect.poll(() => address(page)).toBe('/pages/infotainment');
     await expect(heading(page)).toHaveText('Infotainment');

@@ -116,7 +116,17 @@ describe('connection search form', () => {
 
   it('a reduced copy leaves out its blocks and hands the search to its own navigation', async () => {
     const navigate = vi.fn(async () => undefined);
-    const w = await mountForm({ showSchedule: false, showOptions: false, showQuickSearch: false, showTicketing: false, showDisruptionBox: false, navigate });
+    const w = await mountForm({
+      showSchedule: false,
+      showOptions: false,
+      showQuickSearch: false,
+      showTicketing: false,
+      showDisruptionBox: false,
+      navigate,
+      trackingName: () => 'fixed',
+      stationModalType: 'orbit12_station_board',
+      stationModalClass: '',
+    });
     expect(w.find('.routing-search-schedule').exists()).toBe(false);
     expect(w.find('.routing-search-settings').exists()).toBe(false);
     expect(w.find('.routing-search-page__info').exists()).toBe(false);
@@ -125,6 +135,8 @@ describe('connection search form', () => {
     await choose(w, 'to', WEST);
     await searchButton(w).trigger('click');
     await flushPromises();
+    expect(createModal).toHaveBeenCalledWith('orbit12_station_board', '', expect.objectContaining({ title: 'von' }), { keyboardClose: false });
+    expect(trackEvent).toHaveBeenCalledWith('Travel Information', 'click_get_routes', 'fixed');
     expect(push).not.toHaveBeenCalled();
     expect(navigate).toHaveBeenCalledWith(expect.objectContaining({ selection: { from: HBF, to: WEST }, search: expect.objectContaining({ params: { fromStationIdentifier: '8000100', toStationIdentifier: '8000101' } }) }));
   });
