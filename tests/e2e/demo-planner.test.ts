@@ -108,7 +108,8 @@ test.describe('Demo-Planer', () => {
       await first.locator('.routing-results-header__schedule').click();
       await expect(page.locator('ion-modal')).toHaveCount(0);
 
-      await first.locator('.result-card-row').nth(1).locator('.result-card__body').click();
+      // The first trip changes trains at a critical connection.
+      await first.locator('.result-card-row').nth(0).locator('.result-card__body').click();
       await expect(page).toHaveURL(/\/pages\/orbit12\/travel-search\/trips\//);
       const view = visiblePage(page);
       await expect(view.locator('.route-progress-header__summary')).toBeVisible();
@@ -116,6 +117,11 @@ test.describe('Demo-Planer', () => {
       await expect(view.getByRole('button', { name: 'Reiseinformationen anpassen' })).toHaveCount(0);
       await expect(view.getByRole('link', { name: 'merken & anheften' })).toHaveCount(0);
       await expect(view.getByRole('button', { name: 'Öffne Fairtiq Modal' })).toHaveCount(0);
+      await expect(view.getByText('Das Erreichen Ihres Anschlusses ist kritisch')).toBeVisible();
+      await expect(view.getByRole('button', { name: 'Alternative prüfen' })).toHaveCount(0);
+      await view.getByRole('button', { name: '2 Zwischenhaltestellen anzeigen' }).click();
+      await expect(view.getByText('Mühlbach', { exact: true })).toBeVisible();
+      await expect(view.getByRole('button', { name: 'Fahrtverlauf und Zuginfos' })).toHaveCount(0);
       // A handed-over trip is shown as it is: no reload.
       expect(await backend.requests(TRIP)).toHaveLength(0);
       // Stops and stickers stay where they are.
@@ -149,8 +155,6 @@ test.describe('Demo-Planer', () => {
       await page.goto(demoTripAddress());
       const view = visiblePage(page);
       await expect(view.locator('.route-progress-header__summary')).toBeVisible();
-      await expect(view.getByRole('button', { name: 'Fahrtverlauf und Zuginfos' })).toHaveCount(0);
-      await expect(view.getByRole('button', { name: 'Alternative prüfen' })).toHaveCount(0);
       await view.getByRole('button', { name: 'zurück' }).click();
       await expect(page).toHaveURL(ENTRY);
       await expect(visiblePage(page).getByRole('heading', { name: 'Orbit12 in Action' })).toBeVisible();
