@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { tenantConfiguration } from '../../sample-backend/fixtures/tenants';
 import { expect, test, visiblePage } from './fixtures';
 
 process.env.TZ = 'Europe/Berlin';
@@ -39,6 +40,24 @@ function demoTripAddress(): string {
     toStationName: 'Seewinkel Strandbad',
   });
   return `/pages/orbit12/travel-search/trips/${encodeURIComponent(`RT|1|über Mühlbach/${Math.floor((startMs + 8 * MIN) / MIN)}`)}?${query}`;
+}
+
+const AVMS = '/svc/gateway/tavo-avms/api/public/avms';
+const CONFIG = '/svc/content/api/public/cd/config';
+
+/** The bookable sample trip (its change 32 minutes after its start) with the bus leaving in about 20 minutes. */
+function bookableDemoTrip(): string {
+  const startMs = Date.now() - 12 * MIN;
+  const query = new URLSearchParams({
+    travelPoint: 'DEPARTURE',
+    travelDate: new Date(startMs).toISOString(),
+    fromDirectionType: 'STOP_PLACE',
+    fromStationIdentifier: '8000100',
+    toDirectionType: 'STOP_PLACE',
+    toStationIdentifier: '8000107',
+    featuretoggle: 'avm-on-web',
+  });
+  return `/pages/orbit12/travel-search/trips/${encodeURIComponent(`RT|1|über Mühlbach/${Math.floor(startMs / MIN)}`)}?${query}`;
 }
 
 const list = (page: Page, heading: 'Ohne Orbit12' | 'Mit Orbit12') => visiblePage(page).locator('section', { has: page.getByRole('heading', { name: heading }) });
@@ -182,6 +201,50 @@ test.describe('Demo-Planer', () => {
       await page.goto(comparisonAddress());
       const [a, b] = [await list(page, 'Ohne Orbit12').boundingBox(), await list(page, 'Mit Orbit12').boundingBox()];
       expect(a && b && Math.abs(a.y - b.y) < 2 && b.x > a.x + a.width - 1).toBe(true);
+    });
+  });
+
+  test.describe('Anschlussanfrage im Demo-Reiseplan', () => {
+    test.use({ viewport: { width: 390, height: 844 } });
+
+    test('eine Anfrage am Umstieg heftet die Reise an', async ({ page, context, backend }) => {
+      await context.grantPermissions(['notifications', 'geolocation']);
+      await context.setGeolocation({ latitude: 50.1323, longitude: 8.6011 });
+      // Headless Chromium has no push service: the page gets a subscription of the standard form.
+      await context.addInitScript(() => {
+        const subscription = { endpoint: 'https://push.example.invalid/send/e2e', expirationTime: null, keys: { p256dh: 'BE2E-p256dh-key', auth: 'ZTJlLWF1dGg' } };
+        PushManager.prototype.getSubscription = async () => ({ endpoint: subscription.endpoint, toJSON: () => subscription }) as unknown as PushSubscription;
+        localStorage.setItem('avm-initialized', 'true');
+      });
+      // A granted position reads "prompt" until the page asks for one, as a browser's does until its prompt is answered.
+      await context.addInitScript(() => {
+        let asked = false;
+        const locate = navigator.geolocation.getCurrentPosition.bind(navigator.geolocation);
+        navigator.geolocation.getCurrentPosition = (ok, fail, options) => {
+          asked = true;
+          locate(ok, fail, options);
+        };
+        const query = navigator.permissions.query.bind(navigator.permissions);
+        navigator.permissions.query = async (descriptor) => {
+          const status = await query(descriptor);
+          if (descriptor.name !== 'geolocation' || asked || status.state !== 'granted') return status;
+          return Object.create(status, { state: { value: 'prompt' } }) as PermissionStatus;
+        };
+      });
+      // Pinning moves the app to the trip's tenant; its sample configuration keeps storage as it is.
+      await backend.control({ path: `${CONFIG}/nordland`, json: tenantConfiguration('deutschland') });
+      await page.goto(bookableDemoTrip());
+      const view = visiblePage(page);
+      await expect(view.getByText('Reiseplan', { exact: true }).first()).toBeVisible();
+      const activate = view.getByRole('button', { name: 'Anschlussvormeldung aktivieren' });
+      const request = view.getByRole('button', { name: 'Anschluss anfragen' });
+      await activate.click();
+      await page.locator('ion-modal.avm-modal').getByRole('button', { name: 'Aktivieren' }).click();
+      await expect.poll(async () => (await backend.requests(`${AVMS}/bookings`)).length).toBeGreaterThan(0);
+      await request.click();
+      await expect(view.getByRole('button', { name: 'Anfrage zurückziehen' })).toBeVisible();
+      await expect(view.getByText('Meine Reise', { exact: true }).first()).toBeVisible();
+      await expect(view.getByRole('link', { name: 'merken & anheften' })).toHaveCount(0);
     });
   });
 });
