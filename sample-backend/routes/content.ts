@@ -2,6 +2,7 @@ import { articleDetailsOf, articleOf } from '../fixtures/articles';
 import { collectionDetailsOf, collectionOf } from '../fixtures/collections';
 import { outsideContentArticleDetailsOf, outsideContentArticleOf } from '../fixtures/outside-content-article';
 import { personalizedFeed } from '../fixtures/personalized-feed';
+import { landingPageOf } from '../fixtures/landing-pages';
 import { podcastDetailsOf, podcastOf } from '../fixtures/podcasts';
 import { stationMapArticleDetailsOf, stationMapArticleOf } from '../fixtures/station-map-articles';
 import { DEFAULT_TENANT, TENANTS, collectionsConfiguration, menuItem, tenantConfiguration } from '../fixtures/tenants';
@@ -59,6 +60,11 @@ export const routes: Route[] = [
     method: 'GET',
     path: new RegExp(`^${CD}/podcast/(?<id>[^/]+)/details$`),
     handle: ({ params }) => found(podcastDetailsOf(decoded(params.id))),
+  },
+  {
+    method: 'GET',
+    path: new RegExp(`^${CD}/landing-page/(?<id>[^/]+)$`),
+    handle: ({ params }) => found(landingPageOf(decoded(params.id))),
   },
   {
     method: 'GET',

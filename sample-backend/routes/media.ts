@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Reply, RequestContext, Route } from '../types';
 import { SERVICE_PREFIX } from '../types';
 
@@ -64,7 +65,16 @@ function podcastAudio(ctx: RequestContext): Reply {
   return rangeReply(wavOf(seconds), typeof range === 'string' ? range : undefined, 'audio/wav');
 }
 
+// A two-second clip made for the sample data (H.264 in MP4, 160x90), the landing pages' video hero.
+let heroVideo: Buffer | undefined;
+function heroClip(ctx: RequestContext): Reply {
+  heroVideo ??= readFileSync(new URL('../fixtures/media/hero.mp4', import.meta.url));
+  const range = ctx.req.headers.range;
+  return rangeReply(heroVideo, typeof range === 'string' ? range : undefined, 'video/mp4');
+}
+
 // Podcast episodes: "/svc/media/podcast/<name>.wav", optionally "?seconds=N".
 export const routes: Route[] = [
   { method: 'GET', path: new RegExp(`^${SERVICE_PREFIX.media}/podcast/(?<name>[\\w-]{1,64})\\.wav$`), handle: podcastAudio },
+  { method: 'GET', path: `${SERVICE_PREFIX.content}/api/public/cd/assets/hero.mp4`, handle: heroClip },
 ];

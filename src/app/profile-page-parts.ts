@@ -3,6 +3,7 @@ import { registerProfilePageParts } from '@/profile/profile-page-parts';
 import { registerUserTopicsParts } from '@/profile/topics/user-topics-parts';
 import { usePermissionsStore } from '@/loyalty/stores/permissions-store';
 import { useVibeStore } from '@/loyalty/stores/vibe-store';
+import { HOME_SEGMENT_ID, useFilterStream } from '@/content/stream/use-filter-stream';
 
 // Loaded beside the profile tab's pages: the profile page, the personal settings and the favourite topics.
 registerProfilePageParts({
@@ -15,8 +16,8 @@ registerProfilePageParts({
     if (!followed || !journeyId) return undefined;
     return { journeyId, text: `${followed.journey.name ?? ''} nach ${followed.exitStop?.station?.name ?? ''}` };
   },
-  // The home stream's segment lives in the content domain; until it exists there is nothing to reset.
-  showHomeSegment: () => undefined,
+  // After a region change the home stream starts on Home again; the route stays where it is.
+  showHomeSegment: () => useFilterStream().setActiveSegmentById(HOME_SEGMENT_ID),
 });
 
 // The favourite topics' feed is drawn by the content screens' card grid.

@@ -36,9 +36,14 @@ for (const [name, viewport] of [
     test('alternative Startseite', async ({ page, backend }) => {
       await backend.control({ path: CONFIG, json: tenantConfiguration('nordland') });
       await page.goto('/');
-      await expect(page.getByRole('heading', { name: 'Themenseite' })).toBeVisible();
-      // Neither header nor travel bar here; the footer with its links is audited as well.
-      await expect(page.getByRole('link', { name: 'Analyse verwalten' })).toBeVisible();
+      await expect(page.getByRole('heading', { level: 1, name: 'Willkommen in Nordland' })).toBeVisible();
+      // Neither header nor travel bar here; the footer with its links (shown once scrolled to) is audited as well.
+      const analysis = page.getByRole('link', { name: 'Analyse verwalten' });
+      await page.mouse.move(200, 400);
+      await expect(async () => {
+        if (!(await analysis.isVisible())) await page.mouse.wheel(0, 600);
+        await expect(analysis).toBeVisible({ timeout: 300 });
+      }).toPass({ timeout: 15000 });
       expect(await audit(page)).toEqual([]);
     });
   });

@@ -48,7 +48,7 @@ test.describe('Inhaltsdialoge', () => {
         ],
       },
     });
-    const rows = modal.getByRole('button').filter({ has: page.locator('.category-tag, [class*="category-tag"]') });
+    const rows = modal.locator('.category-tag-modal__row');
     await expect(rows).toHaveText(['Kultur', 'Freizeit']);
     // Logged out every star is off, and a tap changes nothing.
     await expect(modal.locator('.icon-star_on')).toHaveCount(0);

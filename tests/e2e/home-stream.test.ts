@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, trackerHits, visiblePage, type SampleBackend } from './fixtures';
+import { patchStore } from './app-state';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 const segment = (page: Page, name: string) => visiblePage(page).getByRole('tab', { name: `Kategorie ${name} waehlen` });
@@ -68,6 +69,40 @@ test.describe('Home-Stream', () => {
     await expect(visiblePage(page).locator('h2.no-default-header-styling')).toBeVisible();
   });
 
+  test('Home auf Home bleibt im Verlauf stehen und bringt den Kopfbereich wieder ins Bild', async ({ page }) => {
+    await page.goto('/pages/infotainment');
+    await expect(segment(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    const hero = visiblePage(page).locator('#hero-container');
+    await page.mouse.move(400, 400);
+    await expect(async () => {
+      await page.mouse.wheel(0, 800);
+      await expect(hero).not.toBeInViewport({ timeout: 300 });
+    }).toPass({ timeout: 10000 });
+    const historyLength = await page.evaluate(() => history.length);
+    // The segment bar stays at the top while the slider is out of view.
+    await tapSegment(page, 'home');
+    await expect(hero).toBeInViewport();
+    expect(path(page)).toBe('/pages/infotainment');
+    expect(await page.evaluate(() => history.length)).toBe(historyLength);
+  });
+
+  test('angemeldet grüßt die Nutzerkarte und führt zu den Themen', async ({ page }) => {
+    // The login card of the phone layout.
+    await page.setViewportSize({ width: 375, height: 740 });
+    await page.goto('/pages/profile');
+    await page.getByRole('link', { name: 'Einloggen/Registrieren' }).click();
+    await page.getByRole('button', { name: 'Als Erika Mustermann anmelden' }).click();
+    // The return from the login reloads the app at the page it left.
+    await expect(visiblePage(page).getByText('Erika Mustermann')).toBeVisible({ timeout: 15000 });
+    await page.goto('/pages/infotainment');
+    const card = visiblePage(page).getByRole('link', { name: /Hallo Erika Mustermann/ });
+    await expect(card).toBeVisible();
+    // Erika follows one topic already.
+    await expect(card).toContainText('Wir haben eine Sammlung zu Ihren favorisierten Themen bereitgestellt');
+    await card.click();
+    await expect.poll(() => path(page)).toBe('/pages/infotainment/user-topics');
+  });
+
   test('"Mehr lesen" ersetzt den Eintrag im Verlauf', async ({ page }) => {
     await page.goto('/pages/infotainment/collection/kurzinfos');
     await page.goto('/pages/infotainment');
@@ -113,6 +148,61 @@ test.describe('Feedback', () => {
   });
 });
 
+test.describe('Feedback nur auf Home und mit dem Schalter', () => {
+  const FLAGS = '/svc/content/api/public/cd/feature-flags';
+  for (const [name, address, flags] of [
+    ['ohne den Schalter "feedback"', '/pages/infotainment', { tenantSwitch: true }],
+    ['auf einem anderen Segment', '/pages/infotainment/stream/stream-ausfluege', undefined],
+  ] as const) {
+    test(`${name} keine Bewertung`, async ({ page, backend }) => {
+      if (flags) await backend.control({ path: FLAGS, json: flags });
+      await page.goto(address);
+      const current = visiblePage(page);
+      // The end of the page: its footer has been rendered.
+      await scrollUntilVisible(page, current.locator('.page-footer'));
+      await expect(current.getByRole('button', { name: '4 Sterne' })).toHaveCount(0);
+      await expect(current.getByRole('button', { name: 'Absenden' })).toHaveCount(0);
+    });
+  }
+
+  test('mit einer gespeicherten Fahrt trägt die Umfrage deren Angaben', async ({ page }) => {
+    await page.route('https://feedback.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Umfrage</p>' }));
+    await page.goto('/pages/infotainment');
+    await patchStore(page, 'travel-information', {
+      travelInformation: {
+        journeyId: 'RB12-0815',
+        name: 'RB 12',
+        uic: '948012',
+        trainNo: 4711,
+        operatorName: 'Nordbahn',
+        stops: [
+          { station: { name: 'Nordstadt Hbf' }, departureTime: { target: '10:00', predicted: '10:02' } },
+          { station: { name: 'Seewinkel Strandbad' }, arrivalTime: { target: '10:40', predicted: '10:43' } },
+        ],
+      },
+    });
+    const current = visiblePage(page);
+    const stars = current.getByRole('button', { name: '2 Sterne' });
+    await scrollUntilVisible(page, stars);
+    await stars.click();
+    await current.getByRole('button', { name: 'Absenden' }).click();
+    await current.getByText('Wenn Sie uns noch etwas mitteilen möchten').click();
+    const survey = new URL((await page.locator('ion-modal iframe').getAttribute('src'))!);
+    expect(Object.fromEntries([...survey.searchParams].filter(([key]) => !['Version', 'UserAgent', 'Url', 'Mandant', 'Netzwerkstatus'].includes(key)))).toEqual({
+      bewertung: '2',
+      Linie: 'RB 12',
+      Fahrzeug: '948012',
+      Fahrt: '4711',
+      Teilnetz: 'Nordbahn',
+      Starthalt: 'Nordstadt Hbf',
+      Endhalt: 'Seewinkel Strandbad',
+      Starthaltzeit: expect.stringContaining('(') as unknown as string,
+      Endhaltzeit: expect.stringContaining('(') as unknown as string,
+      zugnummer: 'RB 12',
+    });
+  });
+});
+
 test.describe('Einstiegspunkte', () => {
   test('die Symbolzeile zeigt fünf, das Bildraster alle; ein Klick öffnet den Link und zählt einmal', async ({ page, backend }) => {
     await page.goto('/pages/infotainment');
@@ -145,5 +235,23 @@ test.describe('Einstiegspunkte', () => {
     await expect(go).toBeEnabled();
     await go.click();
     await expect.poll(() => path(page)).toBe('/pages/infotainment/collection/kurzinfos');
+  });
+
+  test('das Schließsymbol lässt die frühere Wahl stehen', async ({ page }) => {
+    await page.goto('/pages/infotainment');
+    const current = visiblePage(page);
+    const chooser = current.getByRole('button', { name: 'Bahnhof wählen' });
+    await scrollUntilVisible(page, chooser);
+    await chooser.click();
+    const modal = page.locator('ion-modal');
+    await modal.getByRole('button', { name: 'Bahnhof-Nord' }).click();
+    await expect(modal).toHaveCount(0);
+    const chosen = current.getByRole('button', { name: /Sie haben Bahnhof-Nord ausgewählt/ });
+    await chosen.click();
+    await expect(modal.getByRole('button', { name: 'Bahnhof-Nord' })).toHaveClass(/modal-board-item--selected/);
+    await modal.getByRole('button', { name: 'Schließen' }).click();
+    await expect(modal).toHaveCount(0);
+    await expect(chosen).toBeVisible();
+    await expect(current.getByRole('link', { name: 'Zum Bahnhof' })).toBeEnabled();
   });
 });

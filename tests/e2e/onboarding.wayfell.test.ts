@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, test, trackerHits, visiblePage } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, trackerHits, visiblePage, type SampleBackend } from './fixtures';
 
 // The brand of this build has the onboarding slides and switches tenant changes on. In a browser
 // the guard never opens the onboarding, so its pages are opened by their paths.
@@ -25,6 +25,17 @@ async function storedTenant(page: Page, id: string): Promise<void> {
 async function openOnboarding(page: Page): Promise<void> {
   await page.goto('/onboarding');
   await expect(heading(page, 'Willkommen im Wayfell')).toBeVisible();
+}
+
+/** The region slide of a run with tenant changes on and region "nordland" stored, its selection opened. */
+async function openRegionSelection(page: Page, backend: SampleBackend): Promise<Locator> {
+  await backend.control({ path: FLAGS, method: 'GET', json: { tenantSwitch: true } });
+  await storedTenant(page, 'nordland');
+  await openOnboarding(page);
+  await expect.poll(async () => (await backend.requests(`${CONFIG}/nordland`)).length).toBeGreaterThan(0);
+  await bars(page).nth(1).click();
+  await button(page, 'Region wählen').click();
+  return regionModal(page);
 }
 
 test.describe('Onboarding', () => {
@@ -53,14 +64,7 @@ test.describe('Onboarding', () => {
   });
 
   test('„Region wählen“ gibt die Region frei, „Weiter“ wartet auf eine Wahl und führt zur nächsten Folie', async ({ page, backend }) => {
-    await backend.control({ path: FLAGS, method: 'GET', json: { tenantSwitch: true } });
-    await storedTenant(page, 'nordland');
-    await openOnboarding(page);
-    await expect.poll(async () => (await backend.requests(`${CONFIG}/nordland`)).length).toBeGreaterThan(0);
-    await bars(page).nth(1).click();
-
-    await button(page, 'Region wählen').click();
-    const modal = regionModal(page);
+    const modal = await openRegionSelection(page, backend);
     await expect(modal.getByRole('button', { name: 'Deutschland' })).toBeVisible();
     // The former region is let go, so none is chosen yet.
     await expect(modal.getByRole('button', { name: 'Nordland Regional' })).toHaveAttribute('aria-pressed', 'false');
@@ -78,13 +82,7 @@ test.describe('Onboarding', () => {
   });
 
   test('die Auswahl ohne Wahl geschlossen: die Folie bleibt, die Region bleibt frei', async ({ page, backend }) => {
-    await backend.control({ path: FLAGS, method: 'GET', json: { tenantSwitch: true } });
-    await storedTenant(page, 'nordland');
-    await openOnboarding(page);
-    await expect.poll(async () => (await backend.requests(`${CONFIG}/nordland`)).length).toBeGreaterThan(0);
-    await bars(page).nth(1).click();
-    await button(page, 'Region wählen').click();
-    const modal = regionModal(page);
+    const modal = await openRegionSelection(page, backend);
     await expect(modal.getByRole('button', { name: 'Weiter' })).toBeDisabled();
     await modal.getByRole('button', { name: 'Schließen' }).click();
     await expect(modal).toHaveCount(0);

@@ -221,13 +221,14 @@ test.describe('ohne geladene Konfiguration am Telefon', () => {
 test.describe('Zurück ohne Verlauf', () => {
   test.use({ viewport: DESKTOP });
 
-  for (const [what, address, alternative, target] of [
-    ['im Infotainment', '/pages/infotainment/article/7', false, /\/pages\/infotainment$/],
-    ['im Regional-Tab', '/pages/regional/article/7', false, /\/pages\/regional$/],
-    ['mit alternativer Startseite, auch im Regional-Tab', '/pages/regional/article/7', true, /:\d+\/$/],
+  for (const [what, address, tenant, target] of [
+    ['im Infotainment', '/pages/infotainment/article/7', undefined, /\/pages\/infotainment$/],
+    ['im Regional-Tab', '/pages/regional/article/7', 'deutschland', /\/pages\/regional$/],
+    ['mit alternativer Startseite, auch im Regional-Tab', '/pages/regional/article/7', 'nordland', /:\d+\/(corvel_transit)?$/],
   ] as const) {
     test(`${what}`, async ({ page, backend }) => {
-      if (alternative) await backend.control({ path: CONFIG, json: tenantConfiguration('nordland') });
+      // A tenant with a regional tab: without one the regional page gives way to the home stream.
+      if (tenant) await backend.control({ path: CONFIG, json: tenantConfiguration(tenant) });
       await page.goto(address);
       await expect(visiblePage(page).getByRole('heading', { name: 'Artikel' })).toBeVisible();
       await visiblePage(page).getByRole('button', { name: 'zurück' }).click();

@@ -19,18 +19,24 @@ test.describe('Startseite', () => {
       expect(await page.locator('html').getAttribute('lang')).toBe('de');
     });
 
-    test('mit alternativer Startseite bleibt die Adresse "/": Themenseite ohne Kopf, Reiseleiste und Tab-Leiste', async ({ page, backend }) => {
-      await backend.control({ path: CONFIG, json: tenantConfiguration('nordland') });
+    test('mit alternativer Startseite ohne Mandanten in der Adresse bleibt die Adresse "/": Themenseite ohne Kopf, Reiseleiste und Tab-Leiste', async ({ page, backend }) => {
+      await backend.control({ path: CONFIG, json: { ...tenantConfiguration('nordland'), showTenantIdInUrl: false } });
       await page.goto('/');
-      await expect(page.getByRole('heading', { level: 1, name: 'Themenseite' })).toBeVisible();
+      await expect(page.getByRole('heading', { level: 1, name: 'Willkommen in Nordland' })).toBeVisible();
       // Long enough for the start page to have moved on, had it wanted to.
       await page.waitForTimeout(300);
       expect(new URL(page.url()).pathname).toBe('/');
       await expect(tabButtons(page)).toHaveCount(0);
       await expect(page.locator('.travel-bar')).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'zurück' })).toHaveCount(0);
-      // Its footer leads to the legal pages.
-      await page.getByRole('link', { name: 'Impressum' }).click();
+      // Its footer, shown once scrolled to, leads to the legal pages.
+      const legal = page.getByRole('link', { name: 'Impressum' });
+      await page.mouse.move(200, 400);
+      await expect(async () => {
+        if (!(await legal.isVisible())) await page.mouse.wheel(0, 600);
+        await expect(legal).toBeVisible({ timeout: 300 });
+      }).toPass({ timeout: 15000 });
+      await legal.click();
       await expect(page).toHaveURL(/\/pages\/profile\/legalNotice$/);
     });
   });

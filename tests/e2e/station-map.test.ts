@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, trackerHits, visiblePage } from './fixtures';
 
-const ARTICLE = '/pages/infotainment/article/art-ersatzverkehr';
+const ARTICLE = '/pages/infotainment/article/art-ersatzverkehr-bahnhof';
 const STATION_LIST = '/svc/maps/kartoxapi/0.7/lyx/station/list/QV/all';
 const RASTER = '/svc/maps/kartoxapi/0.7/2/map/station/';
 
@@ -56,6 +56,11 @@ async function navigateInApp(page: Page, path: string): Promise<void> {
 
 const modal = (page: Page) => page.locator('ion-modal.lyx-map-modal');
 
+/** The full map asks for the position first; these tests go on without it. */
+async function declinePosition(map: Locator): Promise<void> {
+  await map.getByRole('alertdialog', { name: 'Aktuellen Standort freigeben' }).getByRole('button', { name: 'Abbrechen' }).click();
+}
+
 test.describe('Stationskarte im Artikel', () => {
   test('die Karte zeigt erst den Ladekreis, dann Kacheln und Haltestellen; die Vorschau nimmt jede Eingabe', async ({ page, backend }) => {
     await backend.control({ path: STATION_LIST, delayMs: 1500, times: 1 });
@@ -89,6 +94,7 @@ test.describe('Stationskarte im Artikel', () => {
     const dialog = modal(page);
     await expect(dialog.getByRole('heading', { name: 'Ersatzverkehr Seeheim' })).toBeVisible();
     const map = dialog.locator('lyx-map');
+    await declinePosition(map);
     await expect(map.getByRole('list', { name: 'Ersatzverkehr-Haltestellen' })).toContainText('(ausgewählt)');
     await expect(map.getByTestId('lyx-map-blocker')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('lyxModalCanDismiss'))).toBe('false');
@@ -130,6 +136,7 @@ test.describe('Stationskarte im Artikel', () => {
     const content = await openArticle(page, '/pages/infotainment/article/art-ersatzverkehr-karte');
     const map = content.locator('lyx-map');
     await expect(map.getByTestId('lyx-map-blocker')).toHaveCount(0);
+    await declinePosition(map);
     await expect.poll(() => shows(map, 'selectedStop')).toBe(true);
     expect(await shows(map, 'station')).toBe(false);
     await map.scrollIntoViewIfNeeded();

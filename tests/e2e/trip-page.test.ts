@@ -115,11 +115,21 @@ test.describe('Meine Reise', () => {
     const reloads = async () => (await backend.requests(`${TRIP}${id}`)).length;
     await expect.poll(reloads).toBeGreaterThan(0);
     const before = await reloads();
-    await page.clock.runFor(29000);
-    expect(await reloads()).toBe(before);
     for (const expected of [before + 1, before + 2]) {
-      await page.clock.runFor(30000);
-      await expect.poll(reloads).toBe(expected);
+      // The next reload is timed once the previous answer has been handled, which takes real time:
+      // give it that before the clock moves, then move it in steps until the reload goes out.
+      await page.waitForTimeout(500);
+      await page.clock.runFor(29000);
+      expect(await reloads()).toBe(expected - 1);
+      await expect
+        .poll(
+          async () => {
+            await page.clock.runFor(2500);
+            return reloads();
+          },
+          { timeout: 20000 },
+        )
+        .toBe(expected);
     }
     await expect(heading(page, 'Meine Reise')).toBeVisible();
   });

@@ -340,6 +340,9 @@ describe('advertisement carousel', () => {
       expect(shown(carousel)).toEqual(['Anzeige a']);
       // Only the slide on show has its image.
       expect(carousel.shadowRoot!.querySelectorAll('lazy-image')).toHaveLength(1);
+      // The image element upgrades once its own definition has loaded, which takes real time: only
+      // then does its timer exist for the clock to move.
+      await vi.waitFor(() => expect(inside(inside(carousel, 'lazy-image')!, 'img')).toBeTruthy());
       await vi.advanceTimersByTimeAsync(1000);
       expect(heard.map((h) => [h.name, (h.detail as AdvertisementEntry).id])).toEqual([['adInView', 'a']]);
 

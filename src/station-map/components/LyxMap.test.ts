@@ -9,6 +9,10 @@ import { useMapStore } from '../stores/MapStore';
 vi.mock('./MapLogic.ce.vue', () => ({ default: { name: 'MapLogicStub', render: () => h('div', { class: 'map-logic-stub' }) } }));
 vi.mock('./ScaleLineLogic.ce.vue', () => ({ default: { render: () => h('div', { class: 'scale-stub' }) } }));
 vi.mock('./AttributionLogic.ce.vue', () => ({ default: { render: () => h('div', { class: 'attribution-stub' }) } }));
+vi.mock('./RoutingProfileSwitch.ce.vue', () => ({ default: { props: ['fullWidth'], render: (self: { fullWidth: boolean }) => h('div', { class: 'routing-stub switch-stub', 'data-full-width': String(self.fullWidth) }) } }));
+vi.mock('./MapRouteLogic.ce.vue', () => ({ default: { render: () => h('div', { class: 'routing-stub' }) } }));
+vi.mock('./UserPositionLogic.ce.vue', () => ({ default: { render: () => h('div', { class: 'routing-stub' }) } }));
+vi.mock('./RouteInteraction.ce.vue', () => ({ default: { render: () => h('div', { class: 'routing-stub' }) } }));
 
 const SEEHEIM = { evaNumber: 8000479, name: 'Seeheim', rl100: 'FSEE', zoneID: 42, position: { lat: 49.7702, lon: 8.6455 } };
 let pinia: Pinia;
@@ -55,11 +59,22 @@ describe('the station map root', () => {
     ['"true"', 'true', true],
     ['"TRUE"', 'TRUE', false],
     ['"1"', '1', false],
-  ])('blocks all input only for the preview %s', async (_name, preview, blocked) => {
+  ])('blocks all input and leaves out the routing parts only for the preview %s', async (_name, preview, blocked) => {
     answerStations();
     const wrapper = mountMap({ station: '8000479', preview });
     await flushPromises();
     expect(wrapper.find('[data-testid="lyx-map-blocker"]').exists()).toBe(blocked);
+    expect(wrapper.findAll('.routing-stub')).toHaveLength(blocked ? 0 : 4);
+  });
+
+  it.each([
+    ['the wide layout', 'true', 'false'],
+    ['any other value', 'TRUE', 'true'],
+  ])('spans the profile switch across the map unless in %s', async (_name, desktopViewport, fullWidth) => {
+    answerStations();
+    const wrapper = mountMap({ desktopViewport });
+    await flushPromises();
+    expect(wrapper.get('.switch-stub').attributes('data-full-width')).toBe(fullWidth);
   });
 
   it('reads the station once: a changed attribute loads nothing, a changed preview shows at once', async () => {
@@ -71,6 +86,7 @@ describe('the station map root', () => {
     expect(fetchMock).toHaveBeenCalledOnce();
     expect(useMapStore().station?.data.evaNumber).toBe(8000479);
     expect(wrapper.find('[data-testid="lyx-map-blocker"]').exists()).toBe(false);
+    expect(wrapper.findAll('.routing-stub')).toHaveLength(4);
   });
 
   it('lists the stops the map draws for screen readers, the selected one marked', async () => {

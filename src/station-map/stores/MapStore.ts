@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia';
-import { markRaw } from 'vue';
+import { markRaw, type Raw } from 'vue';
 import type OlMap from 'ol/Map';
 import type { FeatureLike } from 'ol/Feature';
 import { GeoUtils, type LatLng } from '../GeoUtils';
@@ -34,7 +34,7 @@ const toArray = (position: LatLng): [number, number] => {
 
 export const useMapStore = defineStore('map', {
   state: () => ({
-    olMap: undefined as OlMap | undefined,
+    olMap: undefined as Raw<OlMap> | undefined,
     zoom: { current: 17, min: 7, max: 21 },
     layer: { alreadyInitiallySet: false, title: 'L0', availableLayers: ['L0'] },
     userPositionStatus: undefined as 'denied' | undefined,
