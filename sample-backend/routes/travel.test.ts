@@ -30,6 +30,22 @@ describe('sample travel service', () => {
     expect(first.target).toMatch(/T\d\d:\d\d:\d\d\+0[12]:00$/);
   });
 
+  it.each([
+    ['15 March', '2027-03-15T09:15:00.000Z', true],
+    ['15 April', '2027-04-15T08:15:00.000Z', true],
+    ['another day', '2027-04-16T08:15:00.000Z', false],
+  ])('on %s the answer holds the express trip on an "X" line: %s', async (_day, departureTime, express) => {
+    const answer = (await (await post('/routing-search', { ...search, departureTime })).json()) as { trips: { id: string; legs: { transport?: { line?: string } }[] }[] };
+    const lines = answer.trips.map((t) => t.legs.map((l) => l.transport?.line).filter(Boolean).join('+'));
+    expect(lines.some((l) => l.startsWith('X'))).toBe(express);
+    expect(answer.trips).toHaveLength(express ? 8 : 7);
+    if (express) {
+      const id = answer.trips[1].id;
+      const reloaded = await post(`/trip/${encodeURIComponent(id)}`, { ...search, departureTime });
+      expect(((await reloaded.json()) as { legs: { transport?: { line?: string } }[] }).legs[0].transport?.line).toBe('X12');
+    }
+  });
+
   it('answers a search 201 with contexts that page earlier and later', async () => {
     const first = await post('/routing-search', { ...search, departureTime: new Date().toISOString() });
     expect(first.status).toBe(201);

@@ -2,6 +2,8 @@ import {
   AVM_CHECKS,
   STATIONS,
   TRIP_SLOTS,
+  EXPRESS_SLOT,
+  isDemoDay,
   TRIP_SPACING_MIN,
   distanceMetres,
   findLineById,
@@ -126,7 +128,10 @@ export const routes: Route[] = [
       // "0" as a text: only the direct trips. A transport filter keeps the trips that ride only its modes.
       const directOnly = body.maxChanges === '0';
       const modes = Array.isArray(body.filterTransports) ? body.filterTransports.map(String) : undefined;
-      const trips = Array.from({ length: TRIP_SLOTS }, (_, slot) => tripFor(slot, start.startMs + slot * TRIP_SPACING_MIN * MIN, context, withAvm))
+      const found = Array.from({ length: TRIP_SLOTS }, (_, slot) => tripFor(slot, start.startMs + slot * TRIP_SPACING_MIN * MIN, context, withAvm));
+      // The demo planner's days: an express trip between the first two.
+      if (isDemoDay(start.startMs)) found.splice(1, 0, tripFor(EXPRESS_SLOT, start.startMs + 4 * MIN, context, withAvm));
+      const trips = found
         .filter((trip) => !directOnly || !trip.legs.some((leg) => leg.type === 'CONNECT'))
         .filter((trip) => !modes || tripModes(trip).every((mode) => modes.includes(mode)));
       return {

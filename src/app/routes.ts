@@ -32,7 +32,8 @@ const TripPage = () => Promise.all([import('@/travel/journey/trip-page.vue'), im
 const AvmStatusPage = () => import('@/travel/journey/avm-status-page.vue');
 const Orbit12TravelSearchPage = () => import('@/travel/journey/orbit12/orbit12-travel-search-page.vue');
 const Orbit12RoutingResultsPage = () => import('@/travel/journey/orbit12/orbit12-routing-results-page.vue');
-const Orbit12TripPage = () => import('@/travel/journey/orbit12/orbit12-trip-page.vue');
+// The demo's trip page is the trip page: it needs the same hand-overs.
+const Orbit12TripPage = () => Promise.all([import('@/travel/journey/orbit12/orbit12-trip-page.vue'), import('./trip-page-parts')]).then(([page]) => page);
 const InfotainmentPage = () => import('@/content/infotainment-page.vue');
 // The article's protected entries need the login, which the content domain cannot reach itself.
 const ArticlePage = () => Promise.all([import('@/content/article-page.vue'), import('./content-bridge-parts')]).then(([page]) => page);
@@ -189,20 +190,20 @@ function pageChildren(voucherGuard: NavigationGuardWithThis<undefined>): RouteRe
       path: 'orbit12/travel-search',
       name: PageName.Orbit12DemoTravelSearchPage,
       component: Orbit12TravelSearchPage,
-      meta: { autoPageViewTrack: true, isTravelSearch: true, title: 'Orbit12 Reise' },
+      meta: { autoPageViewTrack: true, isTravelSearch: true, hidesTabs: true, title: 'Orbit12 Reise' },
     },
     {
       path: 'orbit12/travel-search/routing/results/:fromStationIdentifier/:toStationIdentifier',
       name: PageName.Orbit12DemoRoutingResultsPage,
       component: Orbit12RoutingResultsPage,
       props: true,
-      meta: { autoPageViewTrack: true, isTravelSearch: true, title: 'Orbit12 Verbindungen' },
+      meta: { autoPageViewTrack: true, isTravelSearch: true, hidesTabs: true, title: 'Orbit12 Verbindungen' },
     },
     {
       path: 'orbit12/travel-search/trips/:id',
       name: PageName.Orbit12TripPage,
       component: Orbit12TripPage,
-      meta: { autoPageViewTrack: true, isTravelSearch: true, title: 'Orbit12 Reiseplan' },
+      meta: { autoPageViewTrack: true, isTravelSearch: true, hidesTabs: true, title: 'Orbit12 Reiseplan' },
     },
   ];
 }

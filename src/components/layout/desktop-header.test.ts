@@ -25,6 +25,7 @@ beforeEach(async () => {
       { path: '/regional', name: PageName.RegionalPage, component: Empty, meta: { isRegional: true } },
       { path: '/info', name: PageName.InfotainmentPage, component: Empty, meta: { isInfotainment: true } },
       { path: '/more', name: PageName.UserProfilePage, component: Empty, meta: { isProfile: true } },
+      { path: '/alone', component: Empty, meta: { isTravelSearch: true, hidesTabs: true } },
     ],
   });
   await router.push('/start');
@@ -93,5 +94,13 @@ describe('desktop-header', () => {
     expect(plain.find('.back-button').exists()).toBe(true);
     expect(plain.classes()).not.toContain('desktop-header--border');
     expect(mountHeader({}, { hasBorder: true }).classes()).toContain('desktop-header--border');
+  });
+
+  it('a page shown on its own gets no tab links and the logos without the first', async () => {
+    await router.push('/alone');
+    const logos = [{ meta: { id: 'l1' }, asset: { ref: 'https://cdn.example/l1.svg' } }, { meta: { id: 'l2' }, asset: { ref: 'https://cdn.example/l2.svg' } }];
+    const wrapper = mountHeader({ headerLogos: logos, regionalTab: { meta: { id: 'r' } } }, { isMainTab: true, isTravelSearchPage: true });
+    expect(tabs(wrapper)).toHaveLength(0);
+    expect(wrapper.findAll('.desktop-header__logos img').map((i) => i.attributes('src'))).toEqual(['https://cdn.example/l2.svg']);
   });
 });

@@ -74,6 +74,8 @@ export interface AppRouteMeta {
   isTravelSearch?: boolean;
   isProfile?: boolean;
   collectionType?: CollectionType;
+  /** a page shown on its own, without the tab bar, the header's tab links and the app banner */
+  hidesTabs?: boolean;
 }
 
 declare module 'vue-router' {

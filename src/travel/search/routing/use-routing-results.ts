@@ -114,10 +114,18 @@ export function useRoutingResults(fromStationIdentifier: string, toStationIdenti
     }
   }
 
+  /** A pull to refresh: the list stays in place while the first search runs again. */
+  function refresh(): Promise<void> {
+    refreshed.value = true;
+    return firstSearch();
+  }
+
   /** Whether the route now asks for another search than the one shown. */
   const routeDiffers = (): boolean => serializeQuery(query.value) !== serializeQuery(routeQuery());
 
   return {
+    fromStationIdentifier,
+    toStationIdentifier,
     query,
     loading,
     refreshed,
@@ -130,8 +138,11 @@ export function useRoutingResults(fromStationIdentifier: string, toStationIdenti
     earlierCount,
     laterCount,
     firstSearch,
+    refresh,
     loadEarlier: () => expand('earlier'),
     loadLater: () => expand('later'),
     routeDiffers,
   };
 }
+
+export type RoutingResultsState = ReturnType<typeof useRoutingResults>;
