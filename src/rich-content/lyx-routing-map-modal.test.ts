@@ -3,6 +3,10 @@ import { mount } from '@vue/test-utils';
 import { modalController } from '@/core/modals/modal-controller';
 import LyxRoutingMapModal from './lyx-routing-map-modal.vue';
 
+// The content elements' definitions load as chunks of their own, which would arrive after the test;
+// the dialog's own behaviour needs none of them.
+vi.mock('./register-elements', () => ({ registerRichContentElements: vi.fn() }));
+
 const source = { evanumber: 8000479, modalTitle: 'Ersatzverkehr Seeheim' };
 
 function mountModal(data: unknown, width = 1200) {

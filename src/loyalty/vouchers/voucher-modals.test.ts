@@ -16,6 +16,8 @@ import DeactivateVoucherModal from './deactivate-voucher-modal.vue';
 const dismiss = vi.hoisted(() => vi.fn(async () => true));
 vi.mock('@/core/modals/modal-controller', () => ({ modalController: { dismiss } }));
 const tracked = vi.hoisted(() => [] as string[][]);
+// The animation player draws on a canvas, which the test document lacks.
+vi.mock('@/components/lottie.vue', () => ({ default: { name: 'lottie', render: () => null } }));
 vi.mock('@/core/tracking/use-tracking', () => ({ useTracking: () => ({ trackEvent: (...args: string[]) => void tracked.push(args) }) }));
 
 const location = (status: string) => fakeNative().answer('Geolocation', 'checkPermissions', { location: status, coarseLocation: status });
