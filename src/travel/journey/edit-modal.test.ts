@@ -118,11 +118,13 @@ describe('edit-modal rows', () => {
   });
 
   it.each([
-    ['Abfahrten suchen', 'journey-search'],
-    ['Verbindungen suchen', 'routing-search'],
-  ])('"%s" closes the modal and opens the search tab %s', async (label, tab) => {
+    ['Abfahrten suchen', 'journey-search', 'Enter'],
+    ['Verbindungen suchen', 'routing-search', ' '],
+  ])('"%s" closes the modal and opens the search tab %s (key "%s")', async (label, tab, key) => {
     const wrapper = await mountModal('/journey/RE7-4020');
-    await wrapper.find(`[aria-label="${label}"]`).trigger('keydown', { key: 'Enter' });
+    await wrapper.find(`[aria-label="${label}"]`).trigger('keydown', { key: 'Tab' });
+    expect(dismiss).not.toHaveBeenCalled();
+    await wrapper.find(`[aria-label="${label}"]`).trigger('keydown', { key });
     await flushPromises();
     expect(dismiss).toHaveBeenCalled();
     expect(trackEvent).toHaveBeenCalledWith('Travel Information', 'switch_ri_icon_click');
