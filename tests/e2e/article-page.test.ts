@@ -1,8 +1,12 @@
 import type { Page } from '@playwright/test';
+import { tenantConfiguration } from '../../sample-backend/fixtures/tenants';
 import { navigate, patchStore } from './app-state';
 import { expect, test, trackerHits, visiblePage } from './fixtures';
 
 const CD = '/svc/content/api/public/cd';
+// A tenant with a regional tab: without one, the regional page hands over to the infotainment page.
+const withRegionalTab = (backend: { control(rule: object): Promise<unknown> }) =>
+  backend.control({ path: `${CD}/config/corvel_transit`, json: tenantConfiguration('deutschland') });
 const ARTICLE = '/pages/infotainment/article/stadtfest-am-see~art-stadtfest';
 const address = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
@@ -59,7 +63,8 @@ test.describe('Artikel', () => {
     ]);
   });
 
-  test('Links auf die eigene Seite (auch um ein Bild) öffnen die App-Seite, fremde ein neues Fenster', async ({ page, context }) => {
+  test('Links auf die eigene Seite (auch um ein Bild) öffnen die App-Seite, fremde ein neues Fenster', async ({ page, backend, context }) => {
+    await withRegionalTab(backend);
     await openArticle(page);
     await visiblePage(page).getByRole('link', { name: 'Mehr Ausflugstipps' }).click();
     await expect.poll(() => address(page)).toBe('/pages/infotainment');
@@ -169,6 +174,7 @@ test.describe('Ereignisse der Inhaltselemente', () => {
   });
 
   test('„adInView“ zählt jede Werbung einmal je Lauf über Seiten hinweg, „routeToAd“ jeden Klick; „routeToPage“ nach außen öffnet ein Fenster', async ({ page, backend, context }) => {
+    await withRegionalTab(backend);
     await openArticle(page);
     await sendFrom(page, 'cta-button', 'adInView', { id: 42, url: 'https://ads.example/42' });
     await navigate(page, '/pages/infotainment/article/art-museum');
