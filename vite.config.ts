@@ -26,25 +26,31 @@ function fakeNativePlatform(mode: string): Plugin | undefined {
 }
 
 /**
- * Modules every start loads right after the entry, though they stay lazily imported (the route's
- * page, the frame's parts, the dialog table, the native bridge's web half): the host page announces
- * their chunks and styles, so that they arrive beside the entry instead of in a second round trip
- * once it has run.
+ * Modules every start loads right after the entry, though they are imported lazily: the native
+ * bridge's web half, which its plugin loads on first use, and what the router outlet imports as it
+ * connects (its swipe gesture). The host page announces their chunks and styles, so that they
+ * arrive beside the entry instead of in a second round trip once it has run.
  */
-const START_MODULES = [
-  'src/app/start-page.vue',
-  'src/app/page-frame-parts.ts',
-  'src/app/modal-registry.ts',
-  '@capacitor/app/dist/esm/web.js',
-];
+const START_MODULES = ['@capacitor/app/dist/esm/web.js'];
+const START_IMPORTERS = ['@ionic/core/components/ion-router-outlet.js'];
+
+const endsWithAny = (id: string, modules: string[]): boolean => modules.some((module) => id.replace(/\\/g, '/').endsWith(`/${module}`));
 
 function announceStartChunks(): Plugin {
   let base = '/';
+  const startIds = new Set<string>();
   return {
     name: 'announce-start-chunks',
     apply: 'build',
     configResolved(config) {
       base = config.base;
+    },
+    buildEnd() {
+      startIds.clear();
+      for (const id of this.getModuleIds()) {
+        if (endsWithAny(id, START_MODULES)) startIds.add(id);
+        if (endsWithAny(id, START_IMPORTERS)) for (const imported of this.getModuleInfo(id)?.dynamicallyImportedIds ?? []) startIds.add(imported);
+      }
     },
     transformIndexHtml: {
       order: 'post',
@@ -60,8 +66,7 @@ function announceStartChunks(): Plugin {
         reach(chunk.fileName, loaded);
         const wanted = new Set<string>();
         for (const item of Object.values(bundle)) {
-          const id = item.type === 'chunk' ? item.facadeModuleId?.replace(/\\/g, '/') : undefined;
-          if (id && START_MODULES.some((module) => id.endsWith(`/${module}`))) reach(item.fileName, wanted);
+          if (item.type === 'chunk' && item.facadeModuleId && startIds.has(item.facadeModuleId)) reach(item.fileName, wanted);
         }
         const tags: HtmlTagDescriptor[] = [];
         for (const file of wanted) {

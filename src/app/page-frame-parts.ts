@@ -7,8 +7,7 @@ import TravelBar from '@/travel/travel-bar/travel-bar.vue';
 import { registerContentUserParts } from '@/content/stream/user-parts';
 import { useAuthenticationStore } from '@/profile/auth/authentication';
 
-// Loaded beside every top-level page (see the route table), not with the entry: the start does not wait for
-// the travel stores before the first page's chunk arrives.
+// With the entry (see the route table): every top-level page draws the frame these parts fill.
 const { getIsShowMiniPlayer } = usePodcastPlayerState();
 
 registerPageFrameParts({

@@ -6,20 +6,17 @@ import { createBaseRouter } from '@/core/router';
 import { PageName } from '@/core/router/page-name';
 import { useFeatureFlagsStore } from '@/core/tenant/feature-flags';
 import { useOnboardingStore } from '@/profile/onboarding/onboarding';
+// The page frame's travel bar and mini player, which every top-level page draws, and the start
+// page with that frame come with the entry: every start needs them, and as chunks of their own
+// they cost more bytes and requests than they save on the starts that open another page.
+import './page-frame-parts';
+import StartPage from '@/app/start-page.vue';
 
-// The page frame's travel bar and mini player load beside every top-level page (the tab shell
-// included, which every "/pages" route renders in), in the same wave.
-function framed<T>(load: () => Promise<T>): () => Promise<T> {
-  return () => Promise.all([load(), import('./page-frame-parts')]).then(([page]) => page);
-}
-
-// Every page is a lazily loaded module; routes that share a component share one loader, so the
-// component is fetched once.
-// The start page draws its frame first; the home stream it then shows loads once the
-// configuration says so, so that its code does not hold up the frame.
-const StartPage = framed(() => import('@/app/start-page.vue'));
-const MainFrame = framed(() => import('@/app/main.vue'));
-const GridExamplePage = framed(() => import('@/components/grid-example-page.vue'));
+// Every other page is a lazily loaded module; routes that share a component share one loader, so
+// the component is fetched once. The start page draws its frame first; the home stream it then
+// shows loads once the configuration says so, so that its code does not hold up the frame.
+const MainFrame = () => import('@/app/main.vue');
+const GridExamplePage = () => import('@/components/grid-example-page.vue');
 // With the location hand-over that the nearby stations of the departures tab use.
 const TravelSearchPage = () => Promise.all([import('@/travel/search/travel-search-page.vue'), import('./station-location-parts')]).then(([page]) => page);
 const DepartureBoardPage = () => import('@/travel/search/departure-board-page.vue');
@@ -42,7 +39,7 @@ const CollectionPage = () => import('@/content/collections/collection-page.vue')
 // With the login parts that the page's login prompt uses.
 const PodcastPage = () => Promise.all([import('@/content/podcast-page.vue'), import('./podcast-page-parts')]).then(([page]) => page);
 const RegionalPage = () => import('@/content/regional-page.vue');
-const ShowcasePage = framed(() => import('@/content/showcase-page.vue'));
+const ShowcasePage = () => import('@/content/showcase-page.vue');
 // With the parts that the page shows of the loyalty programme and the home stream.
 const withProfileParts =
   <T>(load: () => Promise<T>) =>
@@ -58,9 +55,9 @@ const LegalNoticePage = () => import('@/profile/consent/legal-notice-page.vue');
 // With the same parts: the card grid that the page shows its feed in.
 const UserTopicsPage = withProfileParts(() => import('@/profile/user-topics-page.vue'));
 const VoucherOverviewPage = () => import('@/loyalty/vouchers/voucher-overview-page.vue');
-const OnboardingPage = framed(() => import('@/profile/onboarding/onboarding-page.vue'));
+const OnboardingPage = () => import('@/profile/onboarding/onboarding-page.vue');
 // With the consent layer's parts: the notices its sub-pages show.
-const ConsentPage = framed(() => Promise.all([import('@/profile/consent/consent-page.vue'), import('./consent-layer-parts')]).then(([page]) => page));
+const ConsentPage = () => Promise.all([import('@/profile/consent/consent-page.vue'), import('./consent-layer-parts')]).then(([page]) => page);
 
 /**
  * Internal names of the second route of a shared page name. Both paths stay routable; a

@@ -41,6 +41,20 @@ test.describe('Startseite', () => {
     });
   });
 
+  test('zeigt einen Ladefehler der Startinhalte im Rahmen der Startseite und lädt sie auf den neuen Versuch', async ({ page, backend }) => {
+    await backend.control({ path: CONFIG, json: { ...tenantConfiguration('nordland'), showTenantIdInUrl: false } });
+    // The alternative start page's code does not arrive, as on a dropped connection, until it is back.
+    let online = false;
+    await page.route(/\/assets\/landing-page-[^/]*\.js$/, (route) => (online ? route.continue() : route.abort()));
+    await page.goto('/');
+    await expect(page.getByText('Es tut uns leid – hier ist etwas schiefgelaufen.')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+    online = true;
+    await page.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Willkommen in Nordland' })).toBeVisible();
+    await expect(page.getByText('Es tut uns leid')).toHaveCount(0);
+  });
+
   test.describe('mit "open_travel_information"', () => {
     test('öffnet nach der ersten Abfrage die gefolgte Fahrt', async ({ page, backend }) => {
       const validUntil = new Date(Date.now() + 3600000).toISOString();

@@ -60,13 +60,13 @@ test.describe('Start der App', () => {
   });
 
   test('zählt auch einen Klick, der vor dem Startablauf kommt', async ({ page, backend }) => {
-    // The start-up sequence runs once the first page is mounted: hold back the page frame's parts,
-    // which every first page waits for, until the user has clicked.
+    // The start-up sequence runs once the first page is mounted: hold back that page's own chunk,
+    // which the router waits for before the app mounts, until the user has clicked.
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
     let requested!: () => void;
     const held = new Promise<void>((resolve) => (requested = resolve));
-    await page.route(/\/assets\/page-frame-parts-[^/]*\.js$/, async (route) => {
+    await page.route(/\/assets\/infotainment-page-[^/]*\.js$/, async (route) => {
       requested();
       await released;
       await route.continue();

@@ -4,6 +4,8 @@ import { brandConfig } from '@/core/config/brand-config';
 import { isPlainTenantId } from '@/core/http/path-segment';
 import { ModalService } from '@/core/modals/modal-service';
 import { ModalType } from '@/core/modals/modal-type';
+import { modalComponentsReady } from '@/core/modals/modal-components';
+import { whenIdle } from '@/core/scheduling/when-idle';
 import { isNativePlatform, SplashScreen } from '@/core/platform';
 import { SAVE_PROFILE_DATA_CONSENT } from '@/profile/api/profile';
 import { NotificationsService } from '@/core/push/notifications-service';
@@ -336,7 +338,7 @@ function timedEventsAfterFirstPageView(): void {
  */
 export async function setUpPageEnvironment(): Promise<void> {
   // Once the start has drawn: defining the tags later still upgrades elements already inserted.
-  await new Promise<void>((resolve) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 1000 }) : setTimeout(resolve, 0)));
+  await whenIdle();
   const { registerRichContentElements } = await import('@/rich-content/register-elements');
   registerRichContentElements();
 }
@@ -364,6 +366,8 @@ async function init(): Promise<void> {
   fire('Login failed', logIn);
   if (isNativePlatform()) watchPushTokenRegistration();
   fire('Page environment', () => setUpPageEnvironment());
+  // The dialog table, ahead of the first dialog (the consent layer of a first start, soon after).
+  fire('Dialog components', () => whenIdle().then(modalComponentsReady));
   fire('Network type', () => useTracking().trackNetworkType());
   const retry = watchTenant();
   watchAuthentication();

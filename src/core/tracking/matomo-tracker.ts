@@ -114,11 +114,17 @@ function appendScript(address: string): void {
     console.warn('Tracker script not loaded: address not allowed', address);
     return;
   }
-  const script = document.createElement('script');
-  script.async = true;
-  script.defer = true;
-  script.src = address;
-  document.body.appendChild(script);
+  const append = (): void => {
+    const script = document.createElement('script');
+    script.async = true;
+    script.defer = true;
+    script.src = address;
+    document.body.appendChild(script);
+  };
+  // After the page's own load: a script added before it holds the load back. The commands wait in
+  // the queue meanwhile.
+  if (document.readyState === 'complete') append();
+  else window.addEventListener('load', append, { once: true });
 }
 
 export class MatomoTracker {
