@@ -9,7 +9,7 @@ import { whenIdle } from '@/core/scheduling/when-idle';
 import { isNativePlatform, SplashScreen } from '@/core/platform';
 import { SAVE_PROFILE_DATA_CONSENT } from '@/profile/api/profile';
 import { NotificationsService } from '@/core/push/notifications-service';
-import { TravelAlertService } from '@/travel/exit-reminders/travel-alert-service';
+import { handleTravelAlertPushes } from '@/travel/exit-reminders/travel-alert-push';
 import { TripPoller } from '@/travel/data/trip-poller';
 import { switchEngineKeepingPinnedTravel } from '@/travel/data/carry-pinned-travel';
 import { useAppleWatchSync } from '@/travel/data/use-apple-watch-sync';
@@ -18,7 +18,6 @@ import { useBenefitCommunicationFilter } from '@/content/cards/use-benefit-commu
 import type { useChatBot } from '@/content/chat/use-chat-bot';
 import { useCommercialTrackingConsent } from '@/core/tracking/use-commercial-tracking-consent';
 import { useFirstInteraction } from '@/core/tracking/use-first-interaction';
-import { useNavigatorRedirect } from './use-navigator-redirect';
 import { useQueryParamStripper } from './use-query-param-stripper';
 import { useTracking } from '@/core/tracking/use-tracking';
 import { useUserProfile } from '@/profile/auth/use-user-profile';
@@ -347,7 +346,7 @@ async function init(): Promise<void> {
   // Armed first: whatever the steps below do, the splash screen goes after its time.
   if (isNativePlatform()) setTimeout(() => fire('Splash screen', () => SplashScreen.hide()), SPLASH_SCREEN_DELAY_MS);
   StorageService.initStorageAfterReload();
-  fire('Exit reminders could not start', () => TravelAlertService.initialize());
+  fire('Exit reminders could not start', handleTravelAlertPushes);
   fire('Modal block could not be lifted', () => ModalService.unblockAllModals());
   const flagsRetry = createConfigurationRetry(() => useFeatureFlagsStore().getRemoteFeatureFlags());
   fire('Remote feature flags', async () => {
@@ -355,7 +354,8 @@ async function init(): Promise<void> {
   });
   fire('Address parameters could not be removed', () => useQueryParamStripper().stripQueryParams());
   fire('Tenant could not be chosen', chooseTenant);
-  fire('Operator link failed', () => useNavigatorRedirect().redirectFromNavigator());
+  // Only an operator link needs its handling, which then loads.
+  if (AppConfig.operator) fire('Operator link failed', async () => (await import('./use-navigator-redirect')).useNavigatorRedirect().redirectFromNavigator());
   fire('Benefit communication', () => useBenefitCommunicationFilter().initBenefitCommunication());
   fire('Tracking could not start', () => useTracking().enableTracking());
   timedEventsAfterFirstPageView();

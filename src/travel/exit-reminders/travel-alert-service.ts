@@ -8,11 +8,12 @@ import { StopStorage } from '../data/stop-storage';
 import { TravelAlertStorage } from './travel-alert-storage';
 import { TravelInformationStorage } from '../data/travel-information-storage';
 import { lastJourneyLegOf, startsWithinOneDay } from './trip-alert-helpers';
+import { handleTravelAlertPushes } from './travel-alert-push';
 
 export const TravelAlertState = { INITIALIZATION: 'initialization', UPDATE: 'update', PENDING: 'pending' } as const;
 export type TravelAlertState = (typeof TravelAlertState)[keyof typeof TravelAlertState];
 
-export const TRAVEL_INFORMATION_PUSH_TYPE = 'travel-information';
+export { TRAVEL_INFORMATION_PUSH_TYPE } from './travel-alert-push';
 const CONFIRMATION_DELAY_MS = 1000;
 
 function json(value: unknown): string {
@@ -44,13 +45,7 @@ function destinationOf(trip: Trip): string | undefined {
  */
 export class TravelAlertService {
   static initialize(): void {
-    NotificationsService.setMessageHandler(TRAVEL_INFORMATION_PUSH_TYPE, {
-      messageReceived: async () => true,
-      actionPerformed: async () => {
-        const [{ openMyTrip }, { appRouter }] = await Promise.all([import('@/travel/data/open-my-trip'), import('@/core/router')]);
-        await openMyTrip(appRouter);
-      },
-    });
+    handleTravelAlertPushes();
   }
 
   static setTravelAlert(value: boolean): Promise<void> {
