@@ -8,12 +8,11 @@ import { modalComponentsReady } from '@/core/modals/modal-components';
 import { whenIdle } from '@/core/scheduling/when-idle';
 import { isNativePlatform, SplashScreen } from '@/core/platform';
 import { SAVE_PROFILE_DATA_CONSENT } from '@/profile/api/profile';
-import { NotificationsService } from '@/core/push/notifications-service';
+import { deviceToken } from '@/core/push/push-state';
 import { handleTravelAlertPushes } from '@/travel/exit-reminders/travel-alert-push';
 import { TripPoller } from '@/travel/data/trip-poller';
 import { switchEngineKeepingPinnedTravel } from '@/travel/data/carry-pinned-travel';
 import { useAppleWatchSync } from '@/travel/data/use-apple-watch-sync';
-import { loginWithCode, useAuthLinks } from '@/profile/auth/use-auth-links';
 import { useBenefitCommunicationFilter } from '@/content/cards/use-benefit-communication-filter';
 import type { useChatBot } from '@/content/chat/use-chat-bot';
 import { useCommercialTrackingConsent } from '@/core/tracking/use-commercial-tracking-consent';
@@ -42,6 +41,9 @@ export const FOCUS_CENTRE_DELAY_MS = 200;
 /** Retry delays of a configuration that could not be loaded while the tenant stays the same. */
 export const CONFIGURATION_RETRY_DELAYS_MS = [30000, 60000, 120000, 300000];
 
+// The notification service is needed on native platforms only, where it then loads.
+const initNotifications = async (): Promise<void> => (await import('@/core/push/notifications-service')).NotificationsService.initNotifications();
+
 /** Asks a logged-in user once whether profile data may be synced across devices. */
 export const ProfileDataConsentPrompt = {
   async openSaveProfileDataModal(): Promise<void> {
@@ -49,7 +51,7 @@ export const ProfileDataConsentPrompt = {
     void modal.onDidDismiss<{ value?: unknown }>().then(async ({ data }) => {
       if (data === undefined || data === null) return;
       const answer = data.value === true;
-      if (answer && isNativePlatform()) await NotificationsService.initNotifications();
+      if (answer && isNativePlatform()) await initNotifications();
       await useAuthenticationStore().storeUserConsent(SAVE_PROFILE_DATA_CONSENT, answer);
     }).catch(logFailure('Sync consent could not be stored'));
     await modal.present();
@@ -90,18 +92,21 @@ export async function chooseTenant(): Promise<void> {
 
 /** Step 13: the login return, else the token of the address or of storage; then back to where the login began. */
 export async function logIn(): Promise<void> {
-  const loggedIn = await loginWithCode();
+  // The code exchange and the return to where the login began load with a login return only.
+  const returning = (!!AppConfig.session && !!AppConfig.code) || AppConfig.shouldRedirect;
+  const links = returning ? await import('@/profile/auth/use-auth-links') : undefined;
+  const loggedIn = (await links?.loginWithCode()) ?? false;
   if (!loggedIn) {
     await useUserProfile().initUserToken();
     await useAuthenticationStore().fetchProfile();
   }
-  await useAuthLinks().redirectAfterLogin();
+  await links?.useAuthLinks().redirectAfterLogin();
 }
 
 function watchPushTokenRegistration(): void {
   const auth = useAuthenticationStore();
   watch(
-    () => [auth.isSyncConsentGiven, auth.isAuthenticated, NotificationsService.deviceToken.value] as const,
+    () => [auth.isSyncConsentGiven, auth.isAuthenticated, deviceToken.value] as const,
     ([consent, authenticated, token]) => {
       if (consent && authenticated && token) fire('Device could not be registered', () => useUserProfile().addDeviceToken(token));
     },
@@ -286,11 +291,11 @@ export function watchAuthentication(): void {
       if (!consent) {
         await ProfileDataConsentPrompt.openSaveProfileDataModal();
       } else if (consent.hasConsent) {
-        if (isNativePlatform()) await NotificationsService.initNotifications();
+        if (isNativePlatform()) await initNotifications();
         await (await profileSync()).startProfilePolling();
       } else {
         (await profileSync()).stopProfilePolling();
-        const token = NotificationsService.deviceToken.value;
+        const token = deviceToken.value;
         if (isNativePlatform() && token) fire('Device could not be removed', () => useUserProfile().removeDeviceToken(token));
       }
     },

@@ -1,10 +1,13 @@
-import { ref, type Ref } from 'vue';
+import type { Ref } from 'vue';
 import { PushApi, type PushTokenRegistration, type PushTokenRegistrationResponse } from '@/core/push/push';
 import { brandConfig } from '@/core/config/brand-config';
 import { LocalNotifications, PushNotifications } from '@/core/platform';
 import { StorageService } from '@/core/storage';
 import { logText, shortened } from '../safety/log-text';
 import { useTracking } from '../tracking/use-tracking';
+import { deviceToken, messageHandlers, setMessageHandler, type MessageHandler, type PushData } from './push-state';
+
+export type { MessageHandler, PushData } from './push-state';
 
 export const PushStorageKeys = {
   DEVICE_TOKEN_ID: 'push-notification-device-token-id',
@@ -17,16 +20,6 @@ export const LATE_THRESHOLD_MINUTES = 5;
 
 /** Local notification ids in use. */
 export const NotificationId = { PUSH: 999, TRAVEL_ALERT_CONFIRMATION: 100 } as const;
-
-export type PushData = Record<string, unknown> & { type?: string };
-
-/** One handler per push data type. */
-export interface MessageHandler {
-  /** A push of this type arrived while the app runs; true shows it as local notification 999. */
-  messageReceived(data: PushData): Promise<boolean>;
-  /** The user tapped a push of this type, or the local notification that showed it. */
-  actionPerformed(data: PushData): Promise<unknown>;
-}
 
 export interface LocalNotification {
   id: number;
@@ -74,9 +67,9 @@ function jsonText(value: unknown): string {
 /** The app's one door to system notifications on native platforms. */
 export class NotificationsService {
   /** The token id of this device at the notification producer; empty until known. */
-  static readonly deviceToken: Ref<string> = ref('');
+  static readonly deviceToken: Ref<string> = deviceToken;
 
-  static readonly messageHandlers = new Map<string, MessageHandler>();
+  static readonly messageHandlers: Map<string, MessageHandler> = messageHandlers;
 
   private static pushListeners: ListenerHandle[] = [];
   private static localListeners: ListenerHandle[] = [];
@@ -167,7 +160,7 @@ export class NotificationsService {
   }
 
   static setMessageHandler(type: string, handler: MessageHandler): void {
-    NotificationsService.messageHandlers.set(type, handler);
+    setMessageHandler(type, handler);
   }
 
   static async getNotificationPermissions(): Promise<NotificationPermissions> {

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia';
 import { AuthResult, ProfileApi, SAVE_PROFILE_DATA_CONSENT, type AuthLinks, type UserConsent, type UserProfile } from '../api/profile';
-import { NotificationsService } from '@/core/push/notifications-service';
+import { deviceToken as currentDeviceToken } from '@/core/push/push-state';
 import { useUserProfile } from './use-user-profile';
 import { RefreshHandler } from '@/components/layout/refresh-handler';
 import { onFavouriteStationsSaved } from '@/travel/stations/favourites-saved';
@@ -87,7 +87,7 @@ export const useAuthenticationStore = defineStore('authentication', {
       const profile = useUserProfile();
       // Fired together; every request still carries the token held in memory.
       void profileSync().then((sync) => sync.stopProfilePolling());
-      const deviceToken = NotificationsService.deviceToken.value;
+      const deviceToken = currentDeviceToken.value;
       if (deviceToken) profile.removeDeviceToken(deviceToken).catch(logFailure('Device could not be removed'));
       profile.logout().catch(logFailure('Logout failed'));
       profile.resetToken().catch(logFailure('Token could not be reset'));
@@ -97,7 +97,7 @@ export const useAuthenticationStore = defineStore('authentication', {
       const profile = useUserProfile();
       await ProfileApi.setUserConsent(consentKey, hasConsent, profile.getToken());
       await this.fetchProfile();
-      const deviceToken = NotificationsService.deviceToken.value;
+      const deviceToken = currentDeviceToken.value;
       if (consentKey === SAVE_PROFILE_DATA_CONSENT && hasConsent && deviceToken) {
         profile.addDeviceToken(deviceToken).catch(logFailure('Device could not be registered'));
       }
@@ -112,7 +112,7 @@ export const useAuthenticationStore = defineStore('authentication', {
       await ProfileApi.removeUserConsent([consentKey], profile.getToken());
       await this.fetchProfile();
       if (consentKey === SAVE_PROFILE_DATA_CONSENT) {
-        const deviceToken = NotificationsService.deviceToken.value;
+        const deviceToken = currentDeviceToken.value;
         if (deviceToken) profile.removeDeviceToken(deviceToken).catch(logFailure('Device could not be removed'));
         (await profileSync()).stopProfilePolling();
       }

@@ -1,4 +1,4 @@
-import { NotificationsService } from '@/core/push/notifications-service';
+import { setMessageHandler } from '@/core/push/push-state';
 
 export const TRAVEL_INFORMATION_PUSH_TYPE = 'travel-information';
 
@@ -8,7 +8,7 @@ export const TRAVEL_INFORMATION_PUSH_TYPE = 'travel-information';
  * own code loads only when one is armed or changed.
  */
 export function handleTravelAlertPushes(): void {
-  NotificationsService.setMessageHandler(TRAVEL_INFORMATION_PUSH_TYPE, {
+  setMessageHandler(TRAVEL_INFORMATION_PUSH_TYPE, {
     messageReceived: async () => true,
     actionPerformed: async () => {
       const [{ openMyTrip }, { appRouter }] = await Promise.all([import('@/travel/data/open-my-trip'), import('@/core/router')]);
