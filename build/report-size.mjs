@@ -102,7 +102,13 @@ try {
   for (const s of scripts) console.log(`  wave ${s.wave}  ${kb(gz(s.file)).padStart(8)}  ${byFile[s.file] ?? s.file}`);
 
   const ionic = new Set();
-  for (const s of scripts) for (const tag of readFileSync(join(dir, s.file), 'utf8').matchAll(/customElements\.define\(\s*["'`](ion-[a-z-]+)/g)) ionic.add(tag[1]);
+  // An Ionic element module defines its tags behind a check of the registry, each tag named beside
+  // it ("ion-app" …) whether the code is minified or not; a direct definition names it first.
+  const definitions = [/(?:===|case)\s*["'`](ion-[a-z-]+)["'`]\s*(?:&&\s*\(|:\s*if\s*\(\s*!)\s*customElements\.get/g, /customElements\.define\(\s*["'`](ion-[a-z-]+)/g];
+  for (const s of scripts) {
+    const code = readFileSync(join(dir, s.file), 'utf8');
+    for (const pattern of definitions) for (const tag of code.matchAll(pattern)) ionic.add(tag[1]);
+  }
   console.log(`Ionic elements the start defines: ${[...ionic].sort().join(', ') || 'none'}`);
 
   // A page's own code: its chunk and the static imports that only it brings (neither the start nor

@@ -137,8 +137,8 @@ describe('layout-main', () => {
     widthOf(375);
     const plain = mountLayout();
     const allowing = mountLayout({ showAndroidBanner: true });
-    await flushPromises();
+    // The banner's code loads when it shows.
+    await vi.waitFor(() => expect(allowing.find('.android-smart-banner').exists()).toBe(true));
     expect(plain.find('.android-smart-banner').exists()).toBe(false);
-    expect(allowing.find('.android-smart-banner').exists()).toBe(true);
   });
 });
