@@ -1,8 +1,8 @@
 // The real native bridge: Capacitor and its official plugins. Nothing else in the app imports them.
+import type { ClipboardPlugin } from '@capacitor/clipboard';
 export { Capacitor, registerPlugin } from '@capacitor/core';
 export { App } from '@capacitor/app';
 export { Browser } from '@capacitor/browser';
-export { Clipboard } from '@capacitor/clipboard';
 export { Geolocation } from '@capacitor/geolocation';
 export { Haptics } from '@capacitor/haptics';
 export { LocalNotifications } from '@capacitor/local-notifications';
@@ -11,6 +11,13 @@ export { Preferences } from '@capacitor/preferences';
 export { Share } from '@capacitor/share';
 export { SplashScreen } from '@capacitor/splash-screen';
 export { StatusBar } from '@capacitor/status-bar';
+// The clipboard's package brings its web half with its index; it is needed only when the user
+// copies a text: loaded on first use.
+const clipboard = () => import('@capacitor/clipboard').then((m) => m.Clipboard);
+export const Clipboard: Pick<ClipboardPlugin, 'write' | 'read'> = {
+  write: async (options) => (await clipboard()).write(options),
+  read: async () => (await clipboard()).read(),
+};
 // Secure storage is needed only on phones, for the session token: loaded on first use.
 export const loadSecureStorage = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
 
