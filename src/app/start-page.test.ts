@@ -68,6 +68,17 @@ describe('start-page without "open_travel_information"', () => {
     await settle();
     expect(replace).toHaveBeenCalledTimes(1);
     expect(router.currentRoute.value.fullPath).toBe('/pages/infotainment?preview=1&x=2');
+    // The home stream is the next page's: it is not drawn here as well.
+    expect(wrapper.find('.infotainment').exists()).toBe(false);
+  });
+
+  it('draws the home stream in place when the navigation to it is refused', async () => {
+    router.beforeEach((to) => to.path !== '/pages/infotainment');
+    const wrapper = mountStart();
+    configure({});
+    await settle();
+    expect(router.currentRoute.value.path).toBe('/');
+    await vi.waitFor(() => expect(wrapper.find('.infotainment').exists()).toBe(true));
   });
 
   it.each([
