@@ -69,11 +69,25 @@ async function loadStart(appUrl) {
     const appOrigin = new URL(appUrl).origin;
     const requests = new Map();
     let visible = false;
+    // The page itself notes when the frame first shows (checked every frame): the browser driver's
+    // own check can come later on a busy page, and scripts asked for after the frame showed (what
+    // waits for idle time) are not part of the start.
+    await page.addInitScript((frameSelector) => {
+      const check = () => {
+        const frame = document.querySelector(frameSelector);
+        if (frame && frame.checkVisibility({ visibilityProperty: true }) && frame.getBoundingClientRect().height > 0) {
+          window.__frameVisibleAt = performance.timeOrigin + performance.now();
+          return;
+        }
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    }, selector);
     cdp.on('Network.requestWillBeSent', (event) => {
       if (visible || event.type !== 'Script' || new URL(event.request.url).origin !== appOrigin) return;
       const arrived = [...requests.values()].filter((r) => r.finished !== undefined && r.finished <= event.timestamp);
       const wave = 1 + Math.max(0, ...arrived.map((r) => r.wave));
-      requests.set(event.requestId, { file: new URL(event.request.url).pathname.slice(1), wave, finished: undefined });
+      requests.set(event.requestId, { file: new URL(event.request.url).pathname.slice(1), wave, finished: undefined, askedAt: event.wallTime * 1000 });
     });
     cdp.on('Network.loadingFinished', (event) => {
       const request = requests.get(event.requestId);
@@ -82,7 +96,8 @@ async function loadStart(appUrl) {
     await page.goto(appUrl);
     await page.locator(selector).first().waitFor({ state: 'visible', timeout: 30000 });
     visible = true;
-    return [...requests.values()].filter((r) => existsSync(join(dir, r.file)));
+    const shownAt = await page.waitForFunction(() => window.__frameVisibleAt).then((handle) => handle.jsonValue());
+    return [...requests.values()].filter((r) => r.askedAt <= shownAt && existsSync(join(dir, r.file)));
   } finally {
     await browser.close();
   }
