@@ -59,6 +59,15 @@ describe('start of tracking', () => {
     document.querySelector('script[src="https://cdn.example.org/t.js"]')?.remove();
   });
 
+  it('adds the script only after the page has loaded, the commands waiting in the queue', () => {
+    vi.spyOn(document, 'readyState', 'get').mockReturnValue('interactive');
+    MatomoTracker.init('https://stats.example.org/', 3);
+    expect(trackerScripts()).toHaveLength(0);
+    expect(queue()).toContainEqual(['setSiteId', 3]);
+    window.dispatchEvent(new Event('load'));
+    expect(trackerScripts().map((s) => s.src)).toEqual(['https://stats.example.org/piwik.js?idsite=3']);
+  });
+
   it('keeps the commands queued but loads no script from a refused address', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     MatomoTracker.init('http://stats.example.org/', 3, 'javascript:alert(1)');
