@@ -1,5 +1,5 @@
 import type { NetworkStatus } from '@/core/tenant/network-status-service';
-import { formatNetworkStatus } from '@/core/tenant/network-status-texts';
+import { formatNetworkStatus } from '@/core/tenant/network-status-format';
 import type { Journey, StopTime } from '@/travel/model/travel-types';
 
 export interface SurveyContext {

@@ -9,7 +9,7 @@ export function formatNetworkStatus(status: NetworkStatus): string {
 }
 
 /** Short diagnostic text of the on-board router: seconds of travel information left and the traffic session. */
-export function formatRouterSystemStatus(status: RouterSystemStatus | undefined, nowMs = Date.now()): string {
+export function formatRouterSystemStatus(status: RouterSystemStatus | undefined | null, nowMs = Date.now()): string {
   if (!status) return 'none';
   const now = Math.floor(nowMs / 1000);
   const ri = status.travelInformationValidUntil ? String(status.travelInformationValidUntil - now) : 'NA';
