@@ -147,6 +147,8 @@ test.describe('Reiseleiste', () => {
     await navigate(page, '/pages/profile');
     await visiblePage(page).locator('.travel-bar').click();
     await expect(page).toHaveURL(/\/pages\/travel-search$/);
+    // The travel search has replaced the profile page: the key goes to its own bar.
+    await expect(visiblePage(page).locator('.travel-search-page')).toBeVisible();
 
     // With a trip as well, the journey's page opens, even for a journey that is over.
     await patchStore(page, 'trip', { trip });
