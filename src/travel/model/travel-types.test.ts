@@ -7,8 +7,8 @@ import {
   isTruthy,
   toLocation,
   TransportMode,
-  TransportModeLabel,
 } from './travel-types';
+import { TransportModeLabel } from './transport-mode-label';
 
 describe('toLocation', () => {
   it.each([

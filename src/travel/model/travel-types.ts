@@ -294,25 +294,6 @@ export const TransportMode = {
 export type TransportMode = (typeof TransportMode)[keyof typeof TransportMode];
 
 /** German label per transport mode; keyed `PLANE` where the mode is `FLIGHT`. */
-export const TransportModeLabel = {
-  ALL: 'Alle',
-  LONG_DISTANCE_TRAIN: 'Fernverkehr',
-  REGIONAL: 'Regional',
-  CITY_TRAIN: 'S-Bahn',
-  SUBWAY: 'U-Bahn',
-  TRAM: 'Straßenbahn',
-  BUS: 'Bus',
-  FERRY: 'Fähre',
-  PLANE: 'Flugzeug',
-  CAR: 'Auto',
-  TAXI: 'Taxi',
-  SHUTTLE: 'Ruftaxi',
-  BIKE: 'Fahrrad',
-  SCOOTER: 'Roller',
-  WALK: 'Laufen',
-  UNKNOWN: 'Sonstige',
-} as const;
-export type TransportModeLabel = (typeof TransportModeLabel)[keyof typeof TransportModeLabel];
 
 export const LineCategory = {
   ICE: 'ICE',

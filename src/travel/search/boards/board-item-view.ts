@@ -2,8 +2,8 @@ import { LATE_THRESHOLD_MINUTES } from '@/core/push/notifications-service';
 import { formatTime } from '@/components/date-format';
 import { AccessibilityLabels } from '@/travel/model/accessibility-labels';
 import { TimeType } from '@/travel/model/journey-search-enums';
-import type { BoardItem } from '@/travel/model/travel-types';
-import { BoardTransportMode as TransportMode, BoardTransportModeLabel as TransportModeLabel } from './transport-modes';
+import { TransportMode, type BoardItem } from '@/travel/model/travel-types';
+import { TransportModeLabel } from '@/travel/model/transport-mode-label';
 import { transportCategoryIcon } from './transport-filter';
 
 export const JOURNEY_OVER_TOAST_TEXT = 'Die Reise ist vorüber';

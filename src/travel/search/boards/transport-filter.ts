@@ -1,7 +1,6 @@
 import { bus, subway, subwayOutline, subwaySharp, train, trainOutline } from 'ionicons/icons';
 import type { AvailableTransport, DepartureBoard } from '@/travel/model/board-types';
-import type { BoardItem, Station, StationSearchResult } from '@/travel/model/travel-types';
-import { BoardTransportMode as TransportMode } from './transport-modes';
+import { TransportMode, type BoardItem, type Station, type StationSearchResult } from '@/travel/model/travel-types';
 
 /** The picture of a transport category; categories without one show their label alone. */
 export const transportCategoryIcons: Readonly<Partial<Record<string, string>>> = Object.freeze({

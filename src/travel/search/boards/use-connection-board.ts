@@ -1,7 +1,6 @@
 import { reactive } from 'vue';
 import type { DepartureBoard } from '@/travel/model/board-types';
-import type { BoardItem, JourneyStop } from '@/travel/model/travel-types';
-import { BoardTransportMode as TransportMode } from './transport-modes';
+import { TransportMode, type BoardItem, type JourneyStop } from '@/travel/model/travel-types';
 import { ConnectionBoardService } from './connection-board-api';
 import { filterBoardItemsByCategory, resolveSelectedFilter } from './transport-filter';
 
