@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { tenantConfiguration } from '../../sample-backend/fixtures/tenants';
-import { expect, test, visiblePage } from './fixtures';
+import { expect, sampleTripSearch, test, visiblePage } from './fixtures';
 
 process.env.TZ = 'Europe/Berlin';
 
@@ -29,16 +29,7 @@ function comparisonAddress(): string {
 
 function demoTripAddress(): string {
   const startMs = new Date(new Date().getFullYear(), 3, 15, 10, 15).getTime();
-  const query = new URLSearchParams({
-    travelPoint: 'DEPARTURE',
-    travelDate: new Date(startMs).toISOString(),
-    fromDirectionType: 'STOP_PLACE',
-    fromStationIdentifier: '8000100',
-    toDirectionType: 'STOP_PLACE',
-    toStationIdentifier: '8000107',
-    fromStationName: 'Nordstadt Hbf',
-    toStationName: 'Seewinkel Strandbad',
-  });
+  const query = sampleTripSearch(startMs, { fromStationName: 'Nordstadt Hbf', toStationName: 'Seewinkel Strandbad' });
   return `/pages/orbit12/travel-search/trips/${encodeURIComponent(`RT|1|über Mühlbach/${Math.floor((startMs + 8 * MIN) / MIN)}`)}?${query}`;
 }
 
@@ -48,15 +39,7 @@ const CONFIG = '/svc/content/api/public/cd/config';
 /** The bookable sample trip (its change 32 minutes after its start) with the bus leaving in about 20 minutes. */
 function bookableDemoTrip(): string {
   const startMs = Date.now() - 12 * MIN;
-  const query = new URLSearchParams({
-    travelPoint: 'DEPARTURE',
-    travelDate: new Date(startMs).toISOString(),
-    fromDirectionType: 'STOP_PLACE',
-    fromStationIdentifier: '8000100',
-    toDirectionType: 'STOP_PLACE',
-    toStationIdentifier: '8000107',
-    featuretoggle: 'avm-on-web',
-  });
+  const query = sampleTripSearch(startMs, { featuretoggle: 'avm-on-web' });
   return `/pages/orbit12/travel-search/trips/${encodeURIComponent(`RT|1|über Mühlbach/${Math.floor(startMs / MIN)}`)}?${query}`;
 }
 

@@ -75,3 +75,19 @@ export async function trackerHits(backend: SampleBackend): Promise<TrackerHit[]>
     .map((r) => ({ seq: Number(r.query.seq), cmd: r.query.cmd, args: JSON.parse(r.query.args) as unknown[], url: r.query.url }))
     .sort((a, b) => a.seq - b.seq);
 }
+
+/**
+ * The search of the sample service's trips from Nordstadt Hbf (8000100) to Seewinkel Strandbad
+ * (8000107) leaving at the given time, as the trip page's address carries it.
+ */
+export function sampleTripSearch(startMs: number, extra: Record<string, string> = {}): URLSearchParams {
+  return new URLSearchParams({
+    travelPoint: 'DEPARTURE',
+    travelDate: new Date(startMs).toISOString(),
+    fromDirectionType: 'STOP_PLACE',
+    fromStationIdentifier: '8000100',
+    toDirectionType: 'STOP_PLACE',
+    toStationIdentifier: '8000107',
+    ...extra,
+  });
+}

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { tenantConfiguration } from '../../sample-backend/fixtures/tenants';
-import { expect, test, visiblePage } from './fixtures';
+import { expect, sampleTripSearch, test, visiblePage } from './fixtures';
 
 process.env.TZ = 'Europe/Berlin';
 test.use({ viewport: { width: 390, height: 844 } });
@@ -19,15 +19,7 @@ const MUEHLBACH = { latitude: 50.1323, longitude: 8.6011 };
  */
 function tripAddress(form: (minute: number) => string, changeAfterMinutes: number): string {
   const startMs = Date.now() - (changeAfterMinutes - 20) * MIN;
-  const query = new URLSearchParams({
-    travelPoint: 'DEPARTURE',
-    travelDate: new Date(startMs).toISOString(),
-    fromDirectionType: 'STOP_PLACE',
-    fromStationIdentifier: '8000100',
-    toDirectionType: 'STOP_PLACE',
-    toStationIdentifier: '8000107',
-    featuretoggle: 'avm-on-web',
-  });
+  const query = sampleTripSearch(startMs, { featuretoggle: 'avm-on-web' });
   return `/pages/travel-search/trips/${encodeURIComponent(form(Math.floor(startMs / MIN)))}?${query}`;
 }
 const bookableTrip = () => tripAddress((k) => `RT|1|über Mühlbach/${k}`, 32);
