@@ -111,25 +111,38 @@ test.describe('Meine Reise', () => {
 
   test('die angeheftete Reise wird alle 30 Sekunden neu geladen', async ({ page, backend }) => {
     await page.clock.install();
+    // Every request for a trip is counted, from before the first one.
+    const isTripRequest = (url: string) => new URL(url).pathname.startsWith(TRIP);
+    let sent = 0;
+    let answered = 0;
+    page.on('request', (request) => void (isTripRequest(request.url()) && sent++));
+    page.on('requestfinished', (request) => void (isTripRequest(request.url()) && answered++));
     const id = await pinBusTrip(page);
-    const reloads = async () => (await backend.requests(`${TRIP}${id}`)).length;
-    await expect.poll(reloads).toBeGreaterThan(0);
-    const before = await reloads();
-    for (const expected of [before + 1, before + 2]) {
-      // The next reload is timed once the previous answer has been handled, which takes real time:
-      // give it that before the clock moves, then move it in steps until the reload goes out.
+    await expect.poll(async () => (await backend.requests(`${TRIP}${id}`)).length).toBeGreaterThan(0);
+    // From here the page's clock moves only when the test moves it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
+    // The next reload is timed once the previous answer has been handled, which takes real time:
+    // the clock waits for that, then moves a second at a time until the reload goes out. The
+    // interval is read off the clock from the first reload timed while it stood still.
+    async function clockUntilNextReload(): Promise<number> {
+      await expect.poll(() => sent - answered).toBe(0);
       await page.waitForTimeout(500);
-      await page.clock.runFor(29000);
-      expect(await reloads()).toBe(expected - 1);
-      await expect
-        .poll(
-          async () => {
-            await page.clock.runFor(2500);
-            return reloads();
-          },
-          { timeout: 20000 },
-        )
-        .toBe(expected);
+      const before = sent;
+      let advanced = 0;
+      while (sent === before && advanced < 40000) {
+        await page.clock.runFor(1000);
+        advanced += 1000;
+        await page.waitForTimeout(50);
+      }
+      expect(sent).toBe(before + 1);
+      return advanced;
+    }
+    await clockUntilNextReload();
+    for (let cycle = 0; cycle < 2; cycle++) {
+      const advanced = await clockUntilNextReload();
+      expect(advanced).toBeGreaterThanOrEqual(30000);
+      // A slow machine may see the request a step or two late.
+      expect(advanced).toBeLessThanOrEqual(33000);
     }
     await expect(heading(page, 'Meine Reise')).toBeVisible();
   });
