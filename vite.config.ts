@@ -219,6 +219,7 @@ export default defineConfig(({ mode }) => {
           // Ionic's component modules register custom elements only when a wrapper imports them;
           // treating them as pure lets the bundler drop every component the app never uses.
           moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id),
+          manualPureFunctions: ['defineComponent'],
         },
       },
     },

@@ -4,7 +4,7 @@ import { IonicVue } from '@ionic/vue';
 import { isNativePlatform } from '@/core/platform';
 import { brandConfig } from '@/core/config/brand-config';
 import { registerModalComponents } from '@/core/modals/modal-components';
-import { useAppForModals } from '@/core/modals/modal-controller';
+import { useAppForModals } from '@/core/modals/modal-context';
 import { appRouter } from '@/core/router';
 import App from '@/app/App.vue';
 import { installAppRoutes } from '@/app/routes';

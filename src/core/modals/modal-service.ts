@@ -1,6 +1,5 @@
 import type { Component } from 'vue';
 import type { ModalOptions } from '@ionic/core/components';
-import { createIonModal } from './modal-controller';
 import { isIos, isNativePlatform, StatusBar, type StatusBarStyle } from '../platform';
 import { useTracking } from '../tracking/use-tracking';
 import { StorageService } from '../storage';
@@ -44,7 +43,8 @@ export class ModalService {
     if (!(await ModalService.canShowModals())) return inertHandle();
     useTracking().trackEvent('Modal', 'open_modal_type', modalType);
     await modalComponentsReady();
-    const component = await ModalService.loadModalComponent(modalType);
+    // The controller brings the screen kit's overlay code, which no start needs before a dialog.
+    const [component, { createIonModal }] = await Promise.all([ModalService.loadModalComponent(modalType), import('./modal-controller')]);
     const presentingElement = document.querySelector('ion-router-outlet') ?? undefined;
     const modal = await createIonModal({
       component,
