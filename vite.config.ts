@@ -214,6 +214,10 @@ export default defineConfig(({ mode }) => {
         },
         output: {
           entryFileNames: (chunk) => (chunk.name === 'serviceworker' ? 'serviceworker.js' : 'assets/[name]-[hash].js'),
+          // Every chunk that imports lazily carries the names of the files it preloads, the entry
+          // those of every page: names of the content hash alone keep those lists short.
+          chunkFileNames: 'assets/[hash].js',
+          assetFileNames: 'assets/[hash][extname]',
         },
         treeshake: {
           // Ionic's component modules register custom elements only when a wrapper imports them;

@@ -1,5 +1,6 @@
 import { tenantConfiguration } from '../../sample-backend/fixtures/tenants';
 import { patchStore } from './app-state';
+import { chunkRequest } from './built-chunks';
 import { expect, test, visiblePage } from './fixtures';
 
 const CONFIG = '/svc/content/api/public/cd/config/corvel_transit';
@@ -45,7 +46,7 @@ test.describe('Startseite', () => {
     await backend.control({ path: CONFIG, json: { ...tenantConfiguration('nordland'), showTenantIdInUrl: false } });
     // The alternative start page's code does not arrive, as on a dropped connection, until it is back.
     let online = false;
-    await page.route(/\/assets\/landing-page-[^/]*\.js$/, (route) => (online ? route.continue() : route.abort()));
+    await page.route(chunkRequest('src/content/landing-page.vue'), (route) => (online ? route.continue() : route.abort()));
     await page.goto('/');
     await expect(page.getByText('Es tut uns leid – hier ist etwas schiefgelaufen.')).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/');

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { chunkRequest } from './built-chunks';
 import { expect, test, trackerHits, type SampleBackend } from './fixtures';
 
 const CONFIG = '/svc/content/api/public/cd/config';
@@ -66,7 +67,7 @@ test.describe('Start der App', () => {
     const released = new Promise<void>((resolve) => (release = resolve));
     let requested!: () => void;
     const held = new Promise<void>((resolve) => (requested = resolve));
-    await page.route(/\/assets\/infotainment-page-[^/]*\.js$/, async (route) => {
+    await page.route(chunkRequest('src/content/infotainment-page.vue'), async (route) => {
       requested();
       await released;
       await route.continue();
