@@ -33,19 +33,24 @@ export async function navigate(page: Page, target: string): Promise<void> {
 /**
  * Sets the podcast player's shared state in the running app, as the podcast page's player does
  * when an episode starts ("play") or the mini player is closed ("closed"). The state lives in the
- * player's own module, so the module is taken from the chunk the app loaded (the same instance).
+ * player's own module, so its reader is taken from the chunk the app loaded (the same instance):
+ * chunks are named by their hash alone, so the loaded ones are searched by their text first.
  */
 export async function setPodcastPlayerState(page: Page, state: 'play' | 'pause' | 'closed'): Promise<void> {
   await page.evaluate(async (next) => {
-    const chunk = performance
+    const chunks = performance
       .getEntriesByType('resource')
       .map((entry) => entry.name)
-      .find((name) => /\/assets\/(use-podcast-player|player-state)-[^/]*\.js$/.test(name));
-    if (!chunk) throw new Error('podcast player not loaded');
-    const exports = Object.values((await import(/* @vite-ignore */ chunk)) as Record<string, unknown>);
-    // The state reader returns the shared refs and drives nothing (unlike the player itself).
-    const reader = exports.find((value) => typeof value === 'function' && /playerState:/.test(String(value)) && !/playAudio/.test(String(value)));
-    if (!reader) throw new Error('podcast player state not found');
-    (reader as () => { playerState: { value: string } })().playerState.value = next;
+      .filter((name) => /\/assets\/[^/]+\.js$/.test(name));
+    for (const chunk of chunks) {
+      if (!(await (await fetch(chunk)).text()).includes('playerState:')) continue;
+      const exports = Object.values((await import(/* @vite-ignore */ chunk)) as Record<string, unknown>);
+      // The state reader returns the shared refs and drives nothing (unlike the player itself).
+      const reader = exports.find((value) => typeof value === 'function' && /playerState:/.test(String(value)) && !/playAudio/.test(String(value)));
+      if (!reader) continue;
+      (reader as () => { playerState: { value: string } })().playerState.value = next;
+      return;
+    }
+    throw new Error('podcast player state not found');
   }, state);
 }
