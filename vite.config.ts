@@ -223,6 +223,8 @@ export default defineConfig(({ mode }) => {
           // Ionic's component modules register custom elements only when a wrapper imports them;
           // treating them as pure lets the bundler drop every component the app never uses.
           moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id),
+          // `defineComponent` only hands its options back: a wrapper no page uses (the screen kit's
+          // tab bar) then goes, and its element with it.
           manualPureFunctions: ['defineComponent'],
         },
       },
