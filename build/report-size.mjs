@@ -111,10 +111,12 @@ try {
   const scripts = await loadStart(`http://127.0.0.1:${appPort}${path}`);
   const loaded = new Set(scripts.map((s) => s.file));
   const byFile = Object.fromEntries(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
+  // A shared chunk's key is its file, named by its hash alone: the name of its first module says more.
+  const label = (key) => (key.startsWith('_') && manifest[key]?.name ? `${manifest[key].name} (${manifest[key].file})` : key);
   const total = scripts.reduce((sum, s) => sum + gz(s.file), 0);
   const waves = Math.max(0, ...scripts.map((s) => s.wave));
   console.log(`start page ${path} until "${selector}" is visible: ${kb(total)} of JavaScript (gzip) in ${scripts.length} files, ${waves} script waves`);
-  for (const s of scripts) console.log(`  wave ${s.wave}  ${kb(gz(s.file)).padStart(8)}  ${byFile[s.file] ?? s.file}`);
+  for (const s of scripts) console.log(`  wave ${s.wave}  ${kb(gz(s.file)).padStart(8)}  ${byFile[s.file] ? label(byFile[s.file]) : s.file}`);
 
   const ionic = new Set();
   // An Ionic element module defines its tags behind a check of the registry, each tag named beside
@@ -150,7 +152,7 @@ try {
   console.log(`lazy pages and dialogs, own code (budget ${PAGE_BUDGET_KB} kB each):`);
   for (const [key, size] of pages) console.log(`  ${kb(size).padStart(8)}${size > PAGE_BUDGET_KB * 1024 ? '  OVER BUDGET' : ''}  ${key}`);
   console.log('largest chunks that several lazy pages share:');
-  for (const [key, size] of shared.slice(0, 8)) console.log(`  ${kb(size).padStart(8)}  ${key}`);
+  for (const [key, size] of shared.slice(0, 8)) console.log(`  ${kb(size).padStart(8)}  ${label(key)}`);
 } finally {
   process.kill(-backend.pid);
 }
