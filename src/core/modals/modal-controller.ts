@@ -7,7 +7,6 @@ import { vueDelegate } from './modal-context';
  * Closing (`dismiss`) needs no element; `createIonModal` defines it on first use.
  */
 export { modalController };
-export { useAppForModals, vueDelegate } from './modal-context';
 
 /** A dialog of the screen kit around a Vue component; the element is defined on first use. */
 export async function createIonModal(options: ModalOptions): Promise<HTMLIonModalElement> {

@@ -11,7 +11,7 @@ import { usePermissionsStore } from '@/loyalty/stores/permissions-store';
 import { useVibeStore } from '@/loyalty/stores/vibe-store';
 import { useWalletStore } from '@/loyalty/stores/wallet-store';
 import '@ionic/vue/css/core.css';
-import { useAppForModals } from '@/core/modals/modal-controller';
+import { useAppForModals } from '@/core/modals/modal-context';
 
 const status = ref('');
 const pinia = createPinia();

@@ -13,7 +13,7 @@ import { useChatBot } from '@/content/chat/use-chat-bot';
 import { useFirstInteraction } from '@/core/tracking/use-first-interaction';
 import { useAppNavigation } from '@/content/navigation/use-app-navigation';
 import type { CardData } from '@/content/cards/content-card-mapper';
-import { useAppForModals } from '@/core/modals/modal-controller';
+import { useAppForModals } from '@/core/modals/modal-context';
 
 const EPISODES_PER_PODCAST = 3;
 

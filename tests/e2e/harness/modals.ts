@@ -9,7 +9,7 @@ import { ModalService } from '@/core/modals/modal-service';
 import { ModalType } from '@/core/modals/modal-type';
 import { createAppRouter } from '@/app/routes';
 import '@ionic/vue/css/core.css';
-import { useAppForModals } from '@/core/modals/modal-controller';
+import { useAppForModals } from '@/core/modals/modal-context';
 
 const router = createAppRouter({ history: createMemoryHistory() });
 const app = createApp(defineComponent({ setup: () => () => h(IonApp, () => h(IonRouterOutlet)) }));

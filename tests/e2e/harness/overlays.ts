@@ -6,7 +6,7 @@ import { createApp, defineComponent, h } from 'vue';
 import { IonicVue, IonApp, IonButton, IonContent, IonPage, modalController } from '@ionic/vue';
 import { presentAlert, presentLoading, presentToast } from '@/components/overlays';
 import '@ionic/vue/css/core.css';
-import { useAppForModals } from '@/core/modals/modal-controller';
+import { useAppForModals } from '@/core/modals/modal-context';
 
 const ModalBody = defineComponent({
   setup: () => () => h(IonContent, { class: 'ion-padding' }, () => h('h2', 'Testdialog')),

@@ -13,7 +13,7 @@ import { useConfigurationStore } from '@/core/tenant/configuration';
 import { useConsentLayerSettingsStore } from '@/core/consent/consent-layer-settings';
 import { useTenantStore } from '@/core/tenant/tenant';
 import '@ionic/vue/css/core.css';
-import { useAppForModals } from '@/core/modals/modal-controller';
+import { useAppForModals } from '@/core/modals/modal-context';
 
 const status = ref('');
 const tracking = useTracking();

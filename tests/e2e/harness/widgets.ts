@@ -21,7 +21,7 @@ import { useFirstInteraction } from '@/core/tracking/use-first-interaction';
 import pulse from './pulse-animation.json';
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/structure.css';
-import { useAppForModals } from '@/core/modals/modal-controller';
+import { useAppForModals } from '@/core/modals/modal-context';
 
 const created: string[] = [];
 (window as unknown as { __created: string[] }).__created = created;
