@@ -91,3 +91,14 @@ export function sampleTripSearch(startMs: number, extra: Record<string, string> 
     ...extra,
   });
 }
+
+/** Every time of the answer (texts and "…InMs" numbers) moved into the past by the given minutes. */
+export function shifted(value: unknown, minutes: number, key = ''): unknown {
+  if (typeof value === 'number' && key.endsWith('InMs')) return value - minutes * 60000;
+  if (typeof value === 'string' && /^\d{4}-\d\d-\d\dT\d\d:\d\d/.test(value) && Number.isFinite(Date.parse(value))) {
+    return new Date(Date.parse(value) - minutes * 60000).toISOString();
+  }
+  if (Array.isArray(value)) return value.map((item) => shifted(item, minutes));
+  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([name, item]) => [name, shifted(item, minutes, name)]));
+  return value;
+}

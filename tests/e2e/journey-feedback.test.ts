@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, shifted, test } from './fixtures';
 
 const JOURNEY = '/svc/travel/api/public/ri/journey/RB12-0815';
 const PAGE = '/pages/travel-search/travel-information/RB12-0815';
@@ -13,17 +13,6 @@ const pinJourney = (page: Page) =>
       localStorage.setItem('travel-information', JSON.stringify({ payload: { journeyId: 'RB12-0815', name: 'RB 12' }, type: 'JOURNEY' }));
     }
   });
-
-/** Every time of the answer (texts and "…InMs" numbers) moved into the past by the given minutes. */
-function shifted(value: unknown, minutes: number, key = ''): unknown {
-  if (typeof value === 'number' && key.endsWith('InMs')) return value - minutes * 60000;
-  if (typeof value === 'string' && /^\d{4}-\d\d-\d\dT\d\d:\d\d/.test(value) && Number.isFinite(Date.parse(value))) {
-    return new Date(Date.parse(value) - minutes * 60000).toISOString();
-  }
-  if (Array.isArray(value)) return value.map((item) => shifted(item, minutes));
-  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([name, item]) => [name, shifted(item, minutes, name)]));
-  return value;
-}
 
 test.describe('Feedback zur Reise', () => {
   test.use({ viewport: { width: 375, height: 740 } });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { navigate, patchStore } from './app-state';
-import { expect, test, trackerHits, visiblePage, type SampleBackend } from './fixtures';
+import { expect, shifted, test, trackerHits, visiblePage, type SampleBackend } from './fixtures';
 
 const JOURNEY = '/svc/travel/api/public/ri/journey/RB12-0815';
 const HOUR = 3600000;
@@ -69,17 +69,6 @@ const tapSegment = (page: Page, label: string) => visiblePage(page).locator('ion
 
 const loyaltyEvents = async (backend: SampleBackend) =>
   (await trackerHits(backend)).filter((h) => h.cmd === 'trackEvent' && h.args[0] === 'Loyalty-Case').map((h) => h.args[1]);
-
-/** Every time of the answer (texts and "…InMs" numbers) moved into the past by the given minutes. */
-function shifted(value: unknown, minutes: number, key = ''): unknown {
-  if (typeof value === 'number' && key.endsWith('InMs')) return value - minutes * 60000;
-  if (typeof value === 'string' && /^\d{4}-\d\d-\d\dT\d\d:\d\d/.test(value) && Number.isFinite(Date.parse(value))) {
-    return new Date(Date.parse(value) - minutes * 60000).toISOString();
-  }
-  if (Array.isArray(value)) return value.map((item) => shifted(item, minutes));
-  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([name, item]) => [name, shifted(item, minutes, name)]));
-  return value;
-}
 
 test.describe('Gutscheine auf dem Telefon', () => {
   test.use({ viewport: { width: 375, height: 740 } });
