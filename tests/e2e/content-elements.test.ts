@@ -8,7 +8,8 @@ const address = (page: Page) => new URL(page.url()).pathname;
 
 async function openArticle(page: Page): Promise<void> {
   await page.goto(ARTICLE);
-  await expect(visiblePage(page).getByRole('heading', { level: 1, name: 'Hafentag in Seeheim' })).toBeVisible();
+  // On a phone the page header repeats the title as a heading of its own, so look in the article.
+  await expect(visiblePage(page).locator('article').getByRole('heading', { level: 1, name: 'Hafentag in Seeheim' })).toBeVisible();
 }
 
 const body = (page: Page) => visiblePage(page).locator('.article-body__content');
