@@ -95,6 +95,8 @@ describe('createBooking', () => {
     await manager.createBookingFromTripLeg(tripWith(815, ''), 2);
     const [registration] = await sample.requests(`${AVMS}/registerbooking`);
     expect((registration.body as { distributor: { lineName: string } }).distributor.lineName).toBe('Zug 815');
+    // The reload that follows a booking would otherwise land in the next test's session.
+    await vi.waitFor(async () => expect(await sample.requests(`${AVMS}/bookings`)).toHaveLength(1), WAIT);
   });
 
   it('asks the service to skip its checks only on "/registerbooking" under "avm-no-checks"', async () => {
@@ -278,6 +280,7 @@ describe('registerUserInterface', () => {
     await manager.registerUserInterface('tid', 'avm-42');
     expect(manager.getUserSpec()).toEqual({ domainId: 'tid', userId: 'avm-42' });
     expect(await sample.requests(`${AVMS}/registeruserinterface`)).toHaveLength(2);
+    await vi.waitFor(async () => expect(await sample.requests(`${AVMS}/bookings`)).toHaveLength(1), WAIT);
   });
 
   it('a success other than 200 binds nobody and reloads nothing', async () => {

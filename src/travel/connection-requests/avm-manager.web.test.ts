@@ -107,9 +107,8 @@ describe('browser identity', () => {
   });
 
   it('registers the worker served beside the app, with the whole app as its scope', async () => {
-    installWorker();
-    AvmManager.createInstance();
-    await AvmManager.whenWorkerRegistered();
+    // Waits for the bookings as well: a load still on its way would land in the next test's session.
+    await readyManager();
     const container = navigator.serviceWorker as unknown as { register: ReturnType<typeof vi.fn> };
     expect(container.register).toHaveBeenCalledWith('/serviceworker.js', expect.objectContaining({ scope: '/' }));
   });
