@@ -13,6 +13,9 @@ const WAIT = { timeout: 5000 };
 const sample = useSampleSession();
 const AVMS = '/svc/gateway/tavo-avms/api/public/avms';
 
+/** Waits until the service has been asked for the bookings `count` times in this test. */
+const bookingLoads = (count: number) => vi.waitFor(async () => expect(await sample.requests(`${AVMS}/bookings`)).toHaveLength(count), WAIT);
+
 const soon = (minutes: number) => new Date(Date.now() + minutes * 60000).toISOString();
 
 function tripWith(distributorNo: number, line: string | undefined = '12'): Trip {
@@ -96,14 +99,14 @@ describe('createBooking', () => {
     const [registration] = await sample.requests(`${AVMS}/registerbooking`);
     expect((registration.body as { distributor: { lineName: string } }).distributor.lineName).toBe('Zug 815');
     // The reload that follows a booking would otherwise land in the next test's session.
-    await vi.waitFor(async () => expect(await sample.requests(`${AVMS}/bookings`)).toHaveLength(1), WAIT);
+    await bookingLoads(1);
   });
 
   it('asks the service to skip its checks only on "/registerbooking" under "avm-no-checks"', async () => {
     const manager = nativeManager();
     manager.NO_CHECKS = true;
     await manager.createBookingFromTripLeg(tripWith(815), 2);
-    await vi.waitFor(async () => expect(await sample.requests(`${AVMS}/bookings`)).toHaveLength(1), WAIT);
+    await bookingLoads(1);
     const sent = await sample.requests(AVMS);
     expect(sent.map((r) => r.query.checkMode)).toEqual(['off', undefined, undefined]);
   });
@@ -185,7 +188,7 @@ describe('withdrawing and the bookings list', () => {
     await sample.control({ path: `${AVMS}/updatebooking`, status: 410, times: 1 });
     const before = (await sample.requests(`${AVMS}/bookings`)).length;
     await expect(manager.cancelBooking(manager.refBookings.value[0])).resolves.toBeUndefined();
-    await vi.waitFor(async () => expect(await sample.requests(`${AVMS}/bookings`)).toHaveLength(before + 1), WAIT);
+    await bookingLoads(before + 1);
     const [, withdrawal] = await sample.requests(`${AVMS}/updatebooking`);
     expect(withdrawal.body).toMatchObject({ bookingId, requested: false });
   });
@@ -269,7 +272,7 @@ describe('registerUserInterface', () => {
       { register: true, user: { domainId: 'tid', userId: 'avm-42' }, agent: { domainId: 'vyra', deviceId: 'tid-device-1' } },
       { register: false, user: { domainId: 'tid', userId: 'avm-42' }, agent: { domainId: 'vyra', deviceId: 'tid-device-1' } },
     ]);
-    await vi.waitFor(async () => expect(await sample.requests(`${AVMS}/bookings`)).toHaveLength(2), WAIT);
+    await bookingLoads(2);
   });
 
   it('keeps the previous user when the binding fails, so the next profile fetch tries again', async () => {
@@ -280,7 +283,7 @@ describe('registerUserInterface', () => {
     await manager.registerUserInterface('tid', 'avm-42');
     expect(manager.getUserSpec()).toEqual({ domainId: 'tid', userId: 'avm-42' });
     expect(await sample.requests(`${AVMS}/registeruserinterface`)).toHaveLength(2);
-    await vi.waitFor(async () => expect(await sample.requests(`${AVMS}/bookings`)).toHaveLength(1), WAIT);
+    await bookingLoads(1);
   });
 
   it('a success other than 200 binds nobody and reloads nothing', async () => {
