@@ -116,6 +116,25 @@ describe('deactivate-voucher-modal', () => {
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
+  it('"Deaktivieren" with a failing account deletion keeps the vouchers on and the dialog open with a message, and can be retried', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.mocked(VibeService.deleteAccount).mockRejectedValueOnce(new Error('sdk down'));
+    usePermissionsStore().vouchersPermission = 'granted';
+    await StorageService.set('permission-vouchers', 'granted');
+    const wrapper = mount(DeactivateVoucherModal);
+    await button(wrapper, 'Deaktivieren').trigger('click');
+    await flushPromises();
+    expect(usePermissionsStore().vouchersPermission).toBe('granted');
+    expect(await StorageService.get('permission-vouchers')).toBe('granted');
+    expect(dismiss).not.toHaveBeenCalled();
+    expect(wrapper.find('[role="alert"]').text()).toBe('Die Deaktivierung ist fehlgeschlagen. Bitte versuchen Sie es erneut.');
+    await button(wrapper, 'Deaktivieren').trigger('click');
+    await flushPromises();
+    expect(usePermissionsStore().vouchersPermission).toBe('denied');
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
   it('"Abbrechen" only tracks and closes', async () => {
     usePermissionsStore().vouchersPermission = 'granted';
     const wrapper = mount(DeactivateVoucherModal);
