@@ -200,6 +200,23 @@ describe('voucher-location-modal', () => {
   });
 
   it.each([
+    ['"denied"', 'denied'],
+    ['"prompt"', 'prompt'],
+  ])('after a grant, a return reading %s within the wait keeps the check and closes without a refusal', async (_name, later) => {
+    vi.useFakeTimers();
+    const wrapper = open('denied');
+    await flushPromises();
+    await resume('granted');
+    await vi.advanceTimersByTimeAsync(1000);
+    await resume(later);
+    expect(wrapper.text()).toContain('Ihr Standort wurde freigegeben.');
+    expect(wrapper.find('.generic-modal__footer').exists()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(actions()).toEqual(['location_modal_shown', 'location_access_accepted']);
+  });
+
+  it.each([
     ['"Schließen" while "denied" tracks the refusal', 'denied', (w: VueWrapper) => button(w, 'Schließen').trigger('click'), ['location_access_rejected']],
     ['the X while "denied" does the same', 'denied', closeX, ['location_access_rejected']],
     ['"Schließen" while "prompt" tracks nothing of its own', 'prompt', (w: VueWrapper) => button(w, 'Schließen').trigger('click'), []],
