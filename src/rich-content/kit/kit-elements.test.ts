@@ -280,8 +280,35 @@ describe('coupon code', () => {
       ['getCode', null],
       ['copyCode', 'SOMMER24'],
     ]);
-    expect(open).toHaveBeenCalledWith(expect.stringMatching(/^https:\/\//), '_blank', 'noopener,noreferrer');
+    expect(open).toHaveBeenCalledWith('https://shop.rewe.example/?utm_campaign=voyara-gutschein', '_blank', 'noopener,noreferrer');
+    expect(inside(element, 'button').textContent?.trim()).toBe('Kopieren und zum REWE Shop');
     Reflect.deleteProperty(navigator, 'clipboard');
+  });
+
+  describe('without a usable shop address', () => {
+    const record = window.RUNTIME_ENVIRONMENT as Record<string, string | undefined>;
+    const configured = record.couponShopUrl;
+    afterEach(() => void (record.couponShopUrl = configured));
+
+    it.each([
+      ['no setting', undefined],
+      ['an address of another scheme', 'javascript:alert(1)'],
+    ])('%s: the button only copies the code and names no shop', async (_, setting) => {
+      record.couponShopUrl = setting;
+      const open = vi.spyOn(window, 'open').mockReturnValue(null);
+      const writeText = vi.fn(() => Promise.resolve());
+      Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { writeText } });
+      const { heard, stop } = listenOnWindow('copyCode');
+      const element = await insert('<coupon-code code="SOMMER24"></coupon-code>', 'button');
+      const button = inside(element, 'button');
+      expect([button.textContent?.trim(), button.querySelector('img')]).toEqual(['Code kopieren', null]);
+      button.click();
+      stop();
+      expect(writeText).toHaveBeenCalledWith('SOMMER24');
+      expect(heard.map(({ name, detail }) => [name, detail])).toEqual([['copyCode', 'SOMMER24']]);
+      expect(open).not.toHaveBeenCalled();
+      Reflect.deleteProperty(navigator, 'clipboard');
+    });
   });
 });
 
