@@ -107,6 +107,23 @@ describe('inline image and video', () => {
     expect([element.shadowRoot!.querySelector('.inline-video__play'), video.controls, inside(element, 'small').textContent]).toEqual([null, true, '']);
     expect(fullscreen).toHaveBeenCalledTimes(calls);
   });
+
+  // An iPhone web view's video element lacks the standard request and has only its own player.
+  it.each([
+    ['only the iPhone player: that one', false, true, undefined, 0, 1],
+    ['both: the standard request', true, true, undefined, 1, 0],
+    ['the iPhone player, not ready for full screen: neither', false, true, false, 0, 0],
+  ])('on a phone with %s', async (_, standard, webkit, supports, standardCalls, webkitCalls) => {
+    vi.spyOn(window.screen, 'width', 'get').mockReturnValue(390);
+    const element = await insert('<inline-video src="/film.mp4"></inline-video>', 'video');
+    const video = inside<HTMLVideoElement>(element, 'video') as HTMLVideoElement & { webkitEnterFullscreen?: () => void; webkitSupportsFullscreen?: boolean };
+    const request = vi.fn(() => Promise.resolve());
+    const enter = vi.fn();
+    Object.assign(video, { requestFullscreen: standard ? request : undefined, webkitEnterFullscreen: webkit ? enter : undefined, webkitSupportsFullscreen: supports });
+    video.dispatchEvent(new Event('playing'));
+    await vi.waitFor(() => expect(element.shadowRoot!.querySelector('.inline-video__overlay')).toBeNull());
+    expect([request.mock.calls.length, enter.mock.calls.length]).toEqual([standardCalls, webkitCalls]);
+  });
 });
 
 const ACCORDION = [
