@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { registerRichContentElements } from '../register-elements';
+import { CtaButtonType, InfoBoxIcon } from './kit-events';
 
 beforeAll(() => registerRichContentElements());
 
@@ -183,6 +184,24 @@ describe('info box', () => {
     expect('__ranInInfoBox' in window).toBe(false);
   });
 
+  it('draws the icon of every value of InfoBoxIcon', async () => {
+    const table: [keyof typeof InfoBoxIcon, string, string][] = [
+      ['DATE', 'date', 'calendar.svg'],
+      ['LOCATION', 'location', 'maps-place.svg'],
+      ['PHONE', 'phone', 'ic-qv_communication_call-filled_20.svg'],
+      ['WEBSITE', 'website', 'website.svg'],
+      ['LINK', 'link', 'navigation-link-external.svg'],
+      ['ROUND_TRIP', 'round-trip', 'round_trip.svg'],
+      ['SINGLE_TRIP', 'single-trip', 'single_trip.svg'],
+      ['TIME', 'time', 'time.svg'],
+      ['START_LOCATION', 'start-location', 'start_location.svg'],
+      ['END_LOCATION', 'end-location', 'end_location.svg'],
+    ];
+    expect(Object.entries(InfoBoxIcon)).toEqual(table.map(([key, value]) => [key, value]));
+    const element = await insert(`<info-box entries='${entries(Object.values(InfoBoxIcon))}'></info-box>`, 'ul');
+    expect(allInside(element, '.info-box__icon').map((img) => img.getAttribute('src'))).toEqual(table.map(([, , file]) => `assets/images/${file}`));
+  });
+
   it('reads its list anew at each drawing', async () => {
     const element = await insert(`<info-box entries='${entries(['date', 'time'])}'></info-box>`, 'ul');
     element.setAttribute('entries', JSON.stringify([{ icon: 'location', content: 'Hafen' }]));
@@ -208,6 +227,10 @@ describe('action boxes', () => {
 
 describe('call-to-action button', () => {
   const URL_ = 'https://partner.example/lageplan';
+  it('names its three button types in CtaButtonType', () => {
+    expect(CtaButtonType).toEqual({ IFRAME_FULLSCREEN: 'Iframe Fullscreen', EXTERN_URL: 'Externe URL', INTERN_URL: 'Interne URL' });
+  });
+
   it.each([
     ['Iframe Fullscreen', '_blank', [{ name: 'openModal', detail: { type: 'iframe-fs', data: { componentProps: { source: URL_ }, cssClass: 'iframe-modal' } } }], []],
     ['Interne URL', '_self', [{ name: 'routeToPage', detail: URL_ }], []],
