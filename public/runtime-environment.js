@@ -15,6 +15,8 @@ window.RUNTIME_ENVIRONMENT = {
   serviceProviderUrl: 'https://www.voyara.example',
   // The ticketing partner's web app, whose launch page the check-in ticket button opens.
   fairtiqHostUrl: 'https://fairtiq.example',
+  // The partner's online shop with the campaign id, which the coupon button opens after copying.
+  couponShopUrl: 'https://shop.rewe.example/?utm_campaign=voyara-gutschein',
   // Production resolves shortlinks on the app host; here the sample backend answers them.
   shortlinkURL: '/svc/shortlink/',
   // The chat vendor's service: a host name in a deployment (reached over https); here the sample backend's stub.

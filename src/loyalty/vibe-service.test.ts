@@ -437,6 +437,38 @@ describe('account', () => {
     expect(await StorageService.get('permission-vouchers')).toBe('denied');
   });
 
+  it('stores the refusal only once the account deletion has finished', async () => {
+    const permissions = usePermissionsStore();
+    await permissions.setVouchersPermission('granted');
+    await flushPromises();
+    let finish!: () => void;
+    fakeNative().answer('AxonVibeAuth', 'deleteAccount', () => new Promise<void>((resolve) => (finish = resolve)));
+    const denying = permissions.setVouchersPermission('denied');
+    await vi.waitFor(() => expect(fakeNative().callsOf('AxonVibeAuth', 'deleteAccount')).toHaveLength(1));
+    await flushPromises();
+    expect(permissions.loyaltyPermission).toBe('granted');
+    expect(await StorageService.get('permission-vouchers')).toBe('granted');
+    finish();
+    await denying;
+    expect(permissions.loyaltyPermission).toBe('denied');
+    expect(await StorageService.get('permission-vouchers')).toBe('denied');
+  });
+
+  it('a failing account deletion keeps the grant, its stored value and the local loyalty data', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const permissions = usePermissionsStore();
+    await permissions.setVouchersPermission('granted');
+    await flushPromises();
+    const vid = useVibeStore().vibeId;
+    useVibeStore().vibeJourney = { journey: journey() };
+    fakeNative().answer('AxonVibeAuth', 'deleteAccount', new Error('sdk down'));
+    await expect(permissions.setVouchersPermission('denied')).rejects.toThrow('sdk down');
+    expect(permissions.loyaltyPermission).toBe('granted');
+    expect(await StorageService.get('permission-vouchers')).toBe('granted');
+    expect(useVibeStore().vibeId).toBe(vid);
+    expect(useVibeStore().vibeJourney).toBeDefined();
+  });
+
   it('denying without an earlier grant deletes nothing', async () => {
     await usePermissionsStore().setVouchersPermission('denied');
     expect(fakeNative().callsOf('AxonVibeAuth', 'deleteAccount')).toEqual([]);

@@ -258,8 +258,17 @@ export class VibeService {
     await VibeService.initVibeNotification();
   }
 
+  /**
+   * Deletes the SDK account first; a failure propagates and keeps the local loyalty data, since the
+   * account (and its vouchers) still exists.
+   */
   static async deleteAccount(): Promise<void> {
-    AxonVibeBridge.auth.deleteAccount().catch((e: unknown) => console.error(`${LOG}account deletion failed`, e));
+    try {
+      await AxonVibeBridge.auth.deleteAccount();
+    } catch (error) {
+      console.error(`${LOG}account deletion failed`, error);
+      throw error;
+    }
     const vibeStore = useVibeStore();
     vibeStore.removeVibeUserId();
     vibeStore.removeVibeJourney();

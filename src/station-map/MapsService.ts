@@ -1,6 +1,6 @@
 /**
  * The maps service's four addresses. The element fetches with the web view's plain GET requests:
- * no app client, no credentials beyond what the page's origin carries by default.
+ * no app client, and no credentials, not even the page's own cookies.
  */
 export interface RoutePosition {
   lon: number;
@@ -25,6 +25,9 @@ export interface IndoorRoute {
   length: number;
   segments: RouteSegment[];
 }
+
+/** What every data request of the element sends along: nothing of the page's credentials. */
+export const MAPS_REQUEST: RequestInit = { credentials: 'omit' };
 
 declare const __MAPS_BASE_URL__: string | undefined;
 

@@ -161,6 +161,38 @@ test.describe('Inhaltselemente im Artikel', () => {
     await expect.poll(() => address(page)).toBe('/pages/infotainment');
   });
 
+  test('die Elemente nehmen Schriften und Farben der Seite: Bildnachweise, Platzhalter, Karussell, Akkordeon, Gutschein', async ({ page }) => {
+    await openArticle(page);
+    const content = body(page);
+    const pageFont = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-font-family').trim());
+    expect(pageFont).not.toBe('');
+    const GREY = 'rgb(100, 105, 115)';
+    const cases: [string, string, string, string][] = [
+      ['inline-image', '.inline-image__credit', 'color', GREY],
+      ['inline-video', '.inline-video__credit', 'color', GREY],
+      ['image-slider', '.image-slider__credit', 'color', GREY],
+      ['embedded-accordion', '.accordion__credit', 'color', GREY],
+      ['lazy-image-placeholder', '.placeholder', 'background-color', 'rgb(215, 220, 225)'],
+      ['coupon-code', '.coupon__button', 'background-color', 'rgb(236, 0, 22)'],
+      ['inline-image', '.inline-image__credit', '--default-font-family', pageFont],
+      ['embedded-accordion', '.accordion', '--default-sans-font-family', pageFont],
+    ];
+    for (const [tag, selector, property, expected] of cases) {
+      const element = content.locator(tag).first();
+      await element.scrollIntoViewIfNeeded();
+      await expect
+        .poll(
+          () =>
+            element.evaluate((host, [inner, name]) => {
+              const node = host.shadowRoot?.querySelector(inner);
+              return node ? getComputedStyle(node).getPropertyValue(name).trim() : 'not drawn';
+            }, [selector, property] as const),
+          `${tag} ${selector} ${property}`,
+        )
+        .toBe(expected);
+    }
+  });
+
   test('der geschützte Abschnitt erscheint nach der Anmeldung', async ({ page }) => {
     await openArticle(page);
     const entry = page.locator('.article-body__content protected-entry');

@@ -40,6 +40,11 @@ export const test = base.extend<{ backend: SampleBackend; consent: 'given' | 'un
     const session = `t${testInfo.workerIndex}-${testInfo.testId}-${Date.now()}`;
     const url = new URL(baseURL!);
     await context.addCookies([{ name: 'sample-session', value: session, domain: url.hostname, path: '/' }]);
+    // The station map's data requests carry no cookies at all: for them the session goes in a header.
+    await context.route(
+      (address) => address.origin === url.origin && address.pathname.startsWith('/svc/maps/'),
+      (route) => route.continue({ headers: { ...route.request().headers(), 'x-sample-session': session } }),
+    );
     const api: APIRequestContext = request;
     await use({
       session,

@@ -59,6 +59,7 @@ test.describe('Stationskarte mit Route', () => {
     await expect(sheet(map)).toContainText('Richtung');
     await expect(sheet(map).locator('.route-sheet__distance')).toHaveText(/^\d+ m$/);
     await expect.poll(() => routeRequests(backend)).toEqual(['false']);
+    expect((await backend.requests(ROUTE)).map((r) => r.headers.cookie)).toEqual([undefined]);
     // Walking: a dotted line.
     await expect.poll(async () => (await pixels(map, ROUTE_COLOUR)).count).toBeGreaterThan(0);
     const dotted = (await pixels(map, ROUTE_COLOUR)).count;

@@ -76,6 +76,8 @@ test.describe('Stationskarte im Artikel', () => {
     await expect.poll(() => shows(map, 'selectedStop')).toBe(true);
     await expect.poll(() => shows(map, 'stop')).toBe(true);
     expect((await backend.requests(RASTER)).length).toBeGreaterThan(0);
+    // The data requests send none of the page's credentials, not even its own cookies.
+    expect((await backend.requests(STATION_LIST)).map((r) => r.headers.cookie)).toEqual([undefined]);
     expect((await map.boundingBox())?.height).toBe(345);
 
     // The preview: an input layer over everything, and none of the routing parts.

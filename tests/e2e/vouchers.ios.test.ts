@@ -172,4 +172,27 @@ test.describe('Gutscheine auf dem Telefon', () => {
     expect(await page.evaluate(() => window.__fakeNative.callsOf('AxonVibeAuth', 'deleteAccount').length)).toBe(1);
     await expect.poll(() => loyaltyEvents(backend)).toEqual(['deactivation_cancellation', 'deactivation_via_toggle']);
   });
+
+  test('scheitert das Löschen des Kontos, bleiben die Gutscheine an und der Dialog offen; der zweite Versuch schaltet ab', async ({ page }) => {
+    await phoneWithVouchers(page, []);
+    await page.goto('/pages/profile');
+    await switchProgrammeOn(page);
+    await navigate(page, '/pages/profile/settings');
+    const panel = visiblePage(page).locator('.loyalty-feature-configuration');
+    const stored = () =>
+      page.evaluate(() => new Map<string, string>(JSON.parse(localStorage.getItem('__fake-native-preferences') ?? '[]')).get('permission-vouchers')?.replace(/"/g, ''));
+    await page.evaluate(() => window.__fakeNative.answer('AxonVibeAuth', 'deleteAccount', new Error('SDK nicht erreichbar')));
+
+    await panel.getByRole('switch', { name: 'Aktiviert' }).click();
+    const dialog = page.locator('ion-modal').filter({ hasText: 'Wirklich deaktivieren?' });
+    await dialog.getByRole('button', { name: 'Deaktivieren' }).click();
+    await expect(dialog.getByRole('alert')).toHaveText('Die Deaktivierung ist fehlgeschlagen. Bitte versuchen Sie es erneut.');
+    expect(await stored()).toBe('granted');
+
+    await page.evaluate(() => window.__fakeNative.answer('AxonVibeAuth', 'deleteAccount', undefined));
+    await dialog.getByRole('button', { name: 'Deaktivieren' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(panel.getByRole('switch', { name: 'Deaktivert' })).not.toBeChecked();
+    await expect.poll(stored).toBe('denied');
+  });
 });

@@ -69,6 +69,8 @@ describe('start-up decision', () => {
     ['the content has no version', { title: 'Datenschutz' }, { permissionStatusAnalytics: true, lastUpdated: ago(1) }],
     ['the saving time is unreadable', { version: 3 }, { version: 3, permissionStatusAnalytics: true, lastUpdated: 'gestern' }],
     ['there is no consent content and none is stored', undefined, undefined],
+    ['there is no consent content and a recent consent is stored', undefined, { version: 3, permissionStatusAnalytics: true, lastUpdated: ago(1) }],
+    ['the consent content is no record and a recent consent is stored', 'Datenschutz' as unknown as Record<string, unknown>, { version: 3, permissionStatusAnalytics: true, lastUpdated: ago(1) }],
     ['the stored consent has a field of the wrong type', { version: 3 }, { version: 3, permissionStatusAnalytics: 'ja', lastUpdated: ago(1) }],
     ['the stored version is no version', { version: 3 }, { version: { major: 3 }, permissionStatusAnalytics: true, lastUpdated: ago(1) }],
   ])('the consent modal opens 1000 ms after the configuration when %s', async (_label, content, stored) => {
@@ -79,17 +81,6 @@ describe('start-up decision', () => {
     expect(modal.create).toHaveBeenCalledWith('consent-layer', 'consent-layer-modal', { detailView: undefined }, { canDismiss: ConsentLayerService.canDismissModal });
     expect(modal.present).toHaveBeenCalledTimes(1);
     expect(queue()).toEqual([]);
-  });
-
-  it.each([
-    ['missing', undefined],
-    ['no record', 'Datenschutz' as unknown as Record<string, unknown>],
-  ])('a configuration whose consent content is %s leaves a stored consent standing, asking nothing', async (_label, content) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await start(content, { version: 3, permissionStatusEssentials: true, permissionStatusAnalytics: true, lastUpdated: ago(1) });
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(modal.create).not.toHaveBeenCalled();
-    expect(queue()).toEqual([['setVisitorCookieTimeout', 33696000]]);
   });
 
   it('content whose version differs in type only asks once: the answer takes its version over', async () => {

@@ -81,12 +81,9 @@ export const useConsentLayerSettingsStore = defineStore('consent-layer-settings'
     async processConsentLayerSettings(): Promise<void> {
       // Native apps with onboarding ask for the consent at the end of the onboarding.
       if (isNativePlatform() && brandConfig.hasOnboarding()) return;
-      // A configuration without consent content has nothing to ask with: a stored answer stands
-      // until content arrives that it can be checked against.
-      const hasContent = typeof this.consentLayerContent === 'object' && this.consentLayerContent !== null && !Array.isArray(this.consentLayerContent);
-      const keepStored = !hasContent && this.consentLayerSettings !== undefined;
-      if (keepStored) console.warn('Configuration without consent content; the stored consent stands');
-      if (keepStored || this.checkForValidConsentVersion()) {
+      // Without consent content no stored answer can match its version, so the dialog asks again:
+      // it still offers its links and both choices.
+      if (this.checkForValidConsentVersion()) {
         const permitted = this.permissionStatusAnalytics === true;
         useTracking().trackEventAfterFirstPageViewDone('Consent-Layer', 'consent_layer_analytics_status', String(permitted));
         MatomoTracker.setVisitorCookieTimeout(permitted ? TrackingTimes.VISITOR_COOKIE_TIMEOUT_LONG : TrackingTimes.VISITOR_COOKIE_TIMEOUT_SHORT);

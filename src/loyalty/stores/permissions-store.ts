@@ -44,12 +44,15 @@ export const usePermissionsStore = defineStore('permissions-store', {
       if (stored) await this.setVouchersPermission(stored);
     },
 
-    /** A failing account creation propagates: the permission is then neither set nor stored. */
+    /**
+     * A failing account creation or deletion propagates: the permission is then neither set nor
+     * stored, so a refusal is never stored while the account still exists.
+     */
     async setVouchersPermission(value: VouchersPermission): Promise<void> {
       // The service loads with the first decision, not with the start page.
       const { VibeService } = await import('../vibe-service');
       if (value === 'granted') await VibeService.createAccount();
-      else if (this.vouchersPermission === 'granted' && value === 'denied') void VibeService.deleteAccount();
+      else if (this.vouchersPermission === 'granted' && value === 'denied') await VibeService.deleteAccount();
       this.vouchersPermission = value;
       await VoucherPermissionStorage.set(value);
     },

@@ -116,6 +116,25 @@ describe('deactivate-voucher-modal', () => {
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
+  it('"Deaktivieren" with a failing account deletion keeps the vouchers on and the dialog open with a message, and can be retried', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.mocked(VibeService.deleteAccount).mockRejectedValueOnce(new Error('sdk down'));
+    usePermissionsStore().vouchersPermission = 'granted';
+    await StorageService.set('permission-vouchers', 'granted');
+    const wrapper = mount(DeactivateVoucherModal);
+    await button(wrapper, 'Deaktivieren').trigger('click');
+    await flushPromises();
+    expect(usePermissionsStore().vouchersPermission).toBe('granted');
+    expect(await StorageService.get('permission-vouchers')).toBe('granted');
+    expect(dismiss).not.toHaveBeenCalled();
+    expect(wrapper.find('[role="alert"]').text()).toBe('Die Deaktivierung ist fehlgeschlagen. Bitte versuchen Sie es erneut.');
+    await button(wrapper, 'Deaktivieren').trigger('click');
+    await flushPromises();
+    expect(usePermissionsStore().vouchersPermission).toBe('denied');
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
   it('"Abbrechen" only tracks and closes', async () => {
     usePermissionsStore().vouchersPermission = 'granted';
     const wrapper = mount(DeactivateVoucherModal);
@@ -176,6 +195,23 @@ describe('voucher-location-modal', () => {
     await closeX(wrapper);
     await resume('granted');
     await vi.advanceTimersByTimeAsync(5000);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(actions()).toEqual(['location_modal_shown', 'location_access_accepted']);
+  });
+
+  it.each([
+    ['"denied"', 'denied'],
+    ['"prompt"', 'prompt'],
+  ])('after a grant, a return reading %s within the wait keeps the check and closes without a refusal', async (_name, later) => {
+    vi.useFakeTimers();
+    const wrapper = open('denied');
+    await flushPromises();
+    await resume('granted');
+    await vi.advanceTimersByTimeAsync(1000);
+    await resume(later);
+    expect(wrapper.text()).toContain('Ihr Standort wurde freigegeben.');
+    expect(wrapper.find('.generic-modal__footer').exists()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1500);
     expect(dismiss).toHaveBeenCalledTimes(1);
     expect(actions()).toEqual(['location_modal_shown', 'location_access_accepted']);
   });

@@ -50,14 +50,19 @@ describe('consent-layer-detail-introduction', () => {
     expect(events()).toContain('consent_layer_shown');
   });
 
+  // A valid consent holds the content's version already, so only the absence of a version update
+  // tells keeping it apart from taking the content's over.
   it.each([
-    ['takes over the content version without a valid consent', { version: 2, lastUpdated: new Date().toISOString() }, { version: 3 }, 3],
-    ['keeps the version of a valid consent', { version: 3, lastUpdated: new Date().toISOString() }, { version: 3 }, 3],
-    ['holds no version for content without one', undefined, {}, undefined],
-  ])('%s', (_label, held, content, version) => {
+    ['takes over the content version without a valid consent', { version: 2, lastUpdated: new Date().toISOString() }, { version: 3 }, 3, [[3]]],
+    ['takes over the content version of an expired consent', { version: 3, lastUpdated: new Date(Date.now() - 26298 * 3600000).toISOString() }, { version: 3 }, 3, [[3]]],
+    ['keeps the version of a valid consent', { version: 3, lastUpdated: new Date().toISOString() }, { version: 3 }, 3, []],
+    ['holds no version for content without one', undefined, {}, undefined, [[undefined]]],
+  ])('%s', (_label, held, content, version, updates) => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const update = vi.spyOn(useConsentLayerSettingsStore(), 'updateVersion');
     const { consent } = mountIntroduction(content, held);
     expect(consent.getVersion).toBe(version);
+    expect(update.mock.calls).toEqual(updates);
     expect(info).toHaveBeenCalledTimes(version === undefined ? 1 : 0);
   });
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { registerRichContentElements } from '../register-elements';
+import { CtaButtonType, InfoBoxIcon } from './kit-events';
 
 beforeAll(() => registerRichContentElements());
 
@@ -107,6 +108,23 @@ describe('inline image and video', () => {
     expect([element.shadowRoot!.querySelector('.inline-video__play'), video.controls, inside(element, 'small').textContent]).toEqual([null, true, '']);
     expect(fullscreen).toHaveBeenCalledTimes(calls);
   });
+
+  // An iPhone web view's video element lacks the standard request and has only its own player.
+  it.each([
+    ['only the iPhone player: that one', false, true, undefined, 0, 1],
+    ['both: the standard request', true, true, undefined, 1, 0],
+    ['the iPhone player, not ready for full screen: neither', false, true, false, 0, 0],
+  ])('on a phone with %s', async (_, standard, webkit, supports, standardCalls, webkitCalls) => {
+    vi.spyOn(window.screen, 'width', 'get').mockReturnValue(390);
+    const element = await insert('<inline-video src="/film.mp4"></inline-video>', 'video');
+    const video = inside<HTMLVideoElement>(element, 'video') as HTMLVideoElement & { webkitEnterFullscreen?: () => void; webkitSupportsFullscreen?: boolean };
+    const request = vi.fn(() => Promise.resolve());
+    const enter = vi.fn();
+    Object.assign(video, { requestFullscreen: standard ? request : undefined, webkitEnterFullscreen: webkit ? enter : undefined, webkitSupportsFullscreen: supports });
+    video.dispatchEvent(new Event('playing'));
+    await vi.waitFor(() => expect(element.shadowRoot!.querySelector('.inline-video__overlay')).toBeNull());
+    expect([request.mock.calls.length, enter.mock.calls.length]).toEqual([standardCalls, webkitCalls]);
+  });
 });
 
 const ACCORDION = [
@@ -166,6 +184,24 @@ describe('info box', () => {
     expect('__ranInInfoBox' in window).toBe(false);
   });
 
+  it('draws the icon of every value of InfoBoxIcon', async () => {
+    const table: [keyof typeof InfoBoxIcon, string, string][] = [
+      ['DATE', 'date', 'calendar.svg'],
+      ['LOCATION', 'location', 'maps-place.svg'],
+      ['PHONE', 'phone', 'ic-qv_communication_call-filled_20.svg'],
+      ['WEBSITE', 'website', 'website.svg'],
+      ['LINK', 'link', 'navigation-link-external.svg'],
+      ['ROUND_TRIP', 'round-trip', 'round_trip.svg'],
+      ['SINGLE_TRIP', 'single-trip', 'single_trip.svg'],
+      ['TIME', 'time', 'time.svg'],
+      ['START_LOCATION', 'start-location', 'start_location.svg'],
+      ['END_LOCATION', 'end-location', 'end_location.svg'],
+    ];
+    expect(Object.entries(InfoBoxIcon)).toEqual(table.map(([key, value]) => [key, value]));
+    const element = await insert(`<info-box entries='${entries(Object.values(InfoBoxIcon))}'></info-box>`, 'ul');
+    expect(allInside(element, '.info-box__icon').map((img) => img.getAttribute('src'))).toEqual(table.map(([, , file]) => `assets/images/${file}`));
+  });
+
   it('reads its list anew at each drawing', async () => {
     const element = await insert(`<info-box entries='${entries(['date', 'time'])}'></info-box>`, 'ul');
     element.setAttribute('entries', JSON.stringify([{ icon: 'location', content: 'Hafen' }]));
@@ -191,6 +227,10 @@ describe('action boxes', () => {
 
 describe('call-to-action button', () => {
   const URL_ = 'https://partner.example/lageplan';
+  it('names its three button types in CtaButtonType', () => {
+    expect(CtaButtonType).toEqual({ IFRAME_FULLSCREEN: 'Iframe Fullscreen', EXTERN_URL: 'Externe URL', INTERN_URL: 'Interne URL' });
+  });
+
   it.each([
     ['Iframe Fullscreen', '_blank', [{ name: 'openModal', detail: { type: 'iframe-fs', data: { componentProps: { source: URL_ }, cssClass: 'iframe-modal' } } }], []],
     ['Interne URL', '_self', [{ name: 'routeToPage', detail: URL_ }], []],
@@ -280,8 +320,35 @@ describe('coupon code', () => {
       ['getCode', null],
       ['copyCode', 'SOMMER24'],
     ]);
-    expect(open).toHaveBeenCalledWith(expect.stringMatching(/^https:\/\//), '_blank', 'noopener,noreferrer');
+    expect(open).toHaveBeenCalledWith('https://shop.rewe.example/?utm_campaign=voyara-gutschein', '_blank', 'noopener,noreferrer');
+    expect(inside(element, 'button').textContent?.trim()).toBe('Kopieren und zum REWE Shop');
     Reflect.deleteProperty(navigator, 'clipboard');
+  });
+
+  describe('without a usable shop address', () => {
+    const record = window.RUNTIME_ENVIRONMENT as Record<string, string | undefined>;
+    const configured = record.couponShopUrl;
+    afterEach(() => void (record.couponShopUrl = configured));
+
+    it.each([
+      ['no setting', undefined],
+      ['an address of another scheme', 'javascript:alert(1)'],
+    ])('%s: the button only copies the code and names no shop', async (_, setting) => {
+      record.couponShopUrl = setting;
+      const open = vi.spyOn(window, 'open').mockReturnValue(null);
+      const writeText = vi.fn(() => Promise.resolve());
+      Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { writeText } });
+      const { heard, stop } = listenOnWindow('copyCode');
+      const element = await insert('<coupon-code code="SOMMER24"></coupon-code>', 'button');
+      const button = inside(element, 'button');
+      expect([button.textContent?.trim(), button.querySelector('img')]).toEqual(['Code kopieren', null]);
+      button.click();
+      stop();
+      expect(writeText).toHaveBeenCalledWith('SOMMER24');
+      expect(heard.map(({ name, detail }) => [name, detail])).toEqual([['copyCode', 'SOMMER24']]);
+      expect(open).not.toHaveBeenCalled();
+      Reflect.deleteProperty(navigator, 'clipboard');
+    });
   });
 });
 

@@ -22,6 +22,25 @@ export interface KitModalRequest {
   data: { componentProps: Record<string, unknown>; cssClass: string };
 }
 
+/** What a call-to-action button does (its `btnType`). */
+export const CtaButtonType = { IFRAME_FULLSCREEN: 'Iframe Fullscreen', EXTERN_URL: 'Externe URL', INTERN_URL: 'Interne URL' } as const;
+export type CtaButtonType = (typeof CtaButtonType)[keyof typeof CtaButtonType];
+
+/** The icons an info box entry may name (its `icon`). */
+export const InfoBoxIcon = {
+  DATE: 'date',
+  LOCATION: 'location',
+  PHONE: 'phone',
+  WEBSITE: 'website',
+  LINK: 'link',
+  ROUND_TRIP: 'round-trip',
+  SINGLE_TRIP: 'single-trip',
+  TIME: 'time',
+  START_LOCATION: 'start-location',
+  END_LOCATION: 'end-location',
+} as const;
+export type InfoBoxIcon = (typeof InfoBoxIcon)[keyof typeof InfoBoxIcon];
+
 export const ProtectedEntryEvent = { LOGIN: 'LOGIN', CHECK_AUTH: 'CHECK_AUTH' } as const;
 export type ProtectedEntryEvent = (typeof ProtectedEntryEvent)[keyof typeof ProtectedEntryEvent];
 

@@ -27,7 +27,8 @@ describe('choosing the station', () => {
     const loading = map.fetchAndSetStation(DEFAULT_STATION);
     expect(map.stationLoading).toBe(true);
     await loading;
-    expect(fetchMock).toHaveBeenCalledWith(`${location.origin}/svc/maps/kartoxapi/0.7/lyx/station/list/QV/all?emptyGeometry=true`);
+    // Nothing of the page's credentials goes along, not even its own cookies.
+    expect(fetchMock).toHaveBeenCalledWith(`${location.origin}/svc/maps/kartoxapi/0.7/lyx/station/list/QV/all?emptyGeometry=true`, { credentials: 'omit' });
     expect(map.station).toMatchObject({ lat: 49.7702, lng: 8.6455, zoneId: 42, data: SEEHEIM });
     expect([map.stationLoading, map.stationNotFound]).toEqual([false, false]);
   });

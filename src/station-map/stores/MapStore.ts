@@ -3,7 +3,7 @@ import { markRaw, type Raw } from 'vue';
 import type OlMap from 'ol/Map';
 import type { FeatureLike } from 'ol/Feature';
 import { GeoUtils, type LatLng } from '../GeoUtils';
-import { stationListUrl, zoneIdOf, type StationListItem } from '../MapsService';
+import { MAPS_REQUEST, stationListUrl, zoneIdOf, type StationListItem } from '../MapsService';
 
 /** The station the element shows when it is given none. */
 export const DEFAULT_STATION = 8000479;
@@ -132,7 +132,7 @@ export const useMapStore = defineStore('map', {
     async fetchStationList(): Promise<boolean> {
       this.stationLoading = true;
       try {
-        const response = await fetch(stationListUrl());
+        const response = await fetch(stationListUrl(), MAPS_REQUEST);
         if (!response.ok) throw new Error(`status ${response.status}`);
         const body = (await response.json()) as { stations?: unknown };
         if (!Array.isArray(body?.stations)) throw new Error('no station list');

@@ -38,8 +38,19 @@ describe('route requests', () => {
     const route = useRouteStore();
     await route.setRoute(START, DEST);
     expect(queryOf(fetchMock.mock.calls[0]).get('zoneID')).toBe('42');
+    expect(fetchMock.mock.calls[0][1]).toEqual({ credentials: 'omit' });
     expect(route.route).toEqual({ available: true, error: false, data: WALK });
     expect([route.routeEnabled, route.getRouteLength]).toEqual([true, 90.4]);
+  });
+
+  it('requests the routes to further stops without credentials too', async () => {
+    const fetchMock = vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(json(WALK)).mockResolvedValueOnce(json(BARRIER_FREE));
+    withStation();
+    const route = useRouteStore();
+    route.additionalDestPos = [DEST];
+    await route.setRoute(START, DEST);
+    await vi.waitFor(() => expect(route.additionalRoutes).toHaveLength(1));
+    expect(fetchMock.mock.calls.map((call) => call[1])).toEqual([{ credentials: 'omit' }, { credentials: 'omit' }]);
   });
 
   it('stores a failed route for a status other than 200, and the acknowledgement clears only the error', async () => {

@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia';
 import { toLonLat } from 'ol/proj';
 import type { FeatureLike } from 'ol/Feature';
-import { indoorRouteUrl, type IndoorRoute, type RoutePosition } from '../MapsService';
+import { indoorRouteUrl, MAPS_REQUEST, type IndoorRoute, type RoutePosition } from '../MapsService';
 import { useMapStore } from './MapStore';
 
 export type RouteResult = { available: true; error: false; data: IndoorRoute } | { available: false; error: boolean; data?: undefined };
@@ -64,7 +64,7 @@ export const useRouteStore = defineStore('route', {
       if (start && dest && zoneId !== undefined) {
         const request = ++latestRouteRequest;
         try {
-          const response = await fetch(indoorRouteUrl(zoneId, start, dest, this.barrierFree));
+          const response = await fetch(indoorRouteUrl(zoneId, start, dest, this.barrierFree), MAPS_REQUEST);
           const data = response.status === 200 ? ((await response.json()) as IndoorRoute) : undefined;
           if (request === latestRouteRequest) this.route = data ? { available: true, error: false, data } : { available: false, error: true };
         } catch (error) {
@@ -74,7 +74,7 @@ export const useRouteStore = defineStore('route', {
       }
       if (start && zoneId !== undefined && this.additionalDestPos.length > 0) {
         for (const dest of this.additionalDestPos) {
-          void fetch(indoorRouteUrl(zoneId, start, dest, this.barrierFree))
+          void fetch(indoorRouteUrl(zoneId, start, dest, this.barrierFree), MAPS_REQUEST)
             .then((response) => response.json() as Promise<IndoorRoute>)
             .then((route) => {
               this.additionalRoutes.push(route);
