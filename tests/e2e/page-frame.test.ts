@@ -135,7 +135,7 @@ test.describe('Reiseleiste', () => {
     const bar = visiblePage(page).locator('.travel-bar');
     // Nothing pinned: the bar is there, empty and focusable, says what it offers and leads to the travel search.
     await expect(bar).toHaveAttribute('tabindex', '0');
-    await expect(bar).toHaveAttribute('aria-label', 'Keine Reise angeheftet: Verbindung suchen');
+    await expect(bar).toHaveAttribute('aria-label', 'Nichts angeheftet: zur Verbindungssuche');
     await bar.click();
     await expect(page).toHaveURL(/\/pages\/travel-search$/);
 
