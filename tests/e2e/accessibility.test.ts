@@ -1,10 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { tenantConfiguration } from '../../sample-backend/fixtures/tenants';
+import { WCAG_21_AA, seriousFindings, settled } from './axe-audit';
 import { expect, test, visiblePage } from './fixtures';
 
 const CONFIG = '/svc/content/api/public/cd/config/corvel_transit';
-const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /** Violations of the WCAG 2.1 A and AA rules, by rule and element. */
 async function audit(page: Page) {
@@ -43,42 +43,6 @@ for (const [name, viewport] of [
   });
 }
 
-/**
- * Accessible names that are the app's own spoken sentences and labels: they say more than the
- * element shows, or say it otherwise ("23 Uhr 42" for "23:42", "Frühere Verbindungen" for
- * "Früher", the whole connection for a result card), so axe's rule that the visible text be part
- * of the name flags them. They are the wording screen-reader users of the app know; they stay.
- */
-const SPOKEN_NAMES: RegExp[] = [
-  /^Öffnen der Sammlung /, // "Mehr lesen" under a collection teaser
-  /^Bearbeite Routeneinstellungen: /, // the search's date and time
-  /^Sucheinstellungen: /, // the search's transport summary
-  /^Frühere Verbindungen$/, // "Früher" above the results
-  /^ ?Verbindung von .* um .* nach /, // a result card
-  /^Abfahrt um .* mit /, // a departure board row
-  /^(Zwischens|S)topp in .* um /, // a stop row of a journey or trip
-  /^Fahrtverlauf und Informationen für /, // a journey sticker
-  /^(Eine|\d+) Zwischenhaltestellen? anzeigen$/, // the toggle of the intermediate stops
-];
-
-/** The serious and critical violations, without the spoken names above. */
-async function seriousFindings(page: Page) {
-  const result = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
-  const findings: { id: string; targets: string[] }[] = [];
-  for (const violation of result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')) {
-    const targets: string[] = [];
-    for (const node of violation.nodes) {
-      const selector = node.target.join(' ');
-      // axe shortens the attributes it reports: the name is read from the element itself.
-      const label = violation.id === 'label-content-name-mismatch' && node.target.length === 1 ? await page.locator(selector).first().getAttribute('aria-label') : null;
-      if (label !== null && SPOKEN_NAMES.some((name) => name.test(label))) continue;
-      targets.push(`${selector}: ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`);
-    }
-    if (targets.length) findings.push({ id: violation.id, targets });
-  }
-  return findings;
-}
-
 /** The scrolling content of an Ionic page. */
 interface IonContent extends HTMLElement {
   scrollByPoint(x: number, y: number, duration: number): Promise<void>;
@@ -113,7 +77,7 @@ const SCREENS: Screen[] = [
   { name: 'Artikel', path: '/pages/infotainment/article/art-stadtfest', shows: heading('Anreise') },
   { name: 'Artikel weiter unten', path: '/pages/infotainment/article/art-seenrunde', steps: [{ scroll: 700 }], shows: text('Weitere Artikel') },
   { name: 'Artikel mit fremden Inhalten', path: '/pages/infotainment/article/art-ersatzverkehr', shows: (page) => page.getByRole('button', { name: 'Akzeptieren' }).first() },
-  { name: 'Artikel mit Stationskarte', path: '/pages/infotainment/article/art-ersatzverkehr-karte', shows: (page) => page.locator('lyx-map') },
+  { name: 'Artikel mit Stationskarte', path: '/pages/infotainment/article/art-ersatzverkehr-karte', shows: (page) => page.locator('lyx-map').getByRole('alertdialog', { name: 'Aktuellen Standort freigeben' }) },
   { name: 'Sammlung', path: '/pages/infotainment/collection/freizeit', shows: text('Auf dem Gipfelweg') },
   { name: 'Podcast', path: '/pages/infotainment/podcast/pendlerfunk', shows: (page) => page.getByTestId('podcast-episode-card').first() },
   { name: 'Landingpage', path: '/pages/infotainment/landing-page/deutschland-themen', shows: text('Museen am Wochenende') },
@@ -144,13 +108,6 @@ const SCREENS: Screen[] = [
 async function scope(page: Page): Promise<Locator> {
   const dialog = page.locator('ion-modal:visible');
   return (await dialog.count()) ? dialog.last() : visiblePage(page);
-}
-
-/** Until page changes, dialogs and scrolling have come to rest (endless spinners aside). */
-async function settled(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity).length))
-    .toBe(0);
 }
 
 async function run(page: Page, step: Step): Promise<void> {
