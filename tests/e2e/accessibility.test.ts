@@ -119,33 +119,41 @@ async function run(page: Page, step: Step): Promise<void> {
   await settled(page);
 }
 
-test.describe('Barrierefreiheit der Seiten auf dem Telefon: keine ernsten Befunde', () => {
-  test.use({ viewport: { width: 390, height: 844 } });
+/** Screens whose wide form has controls of its own (the stations' star buttons). */
+const WIDE_SCREENS = ['Haltestellensuche'];
 
-  for (const screen of SCREENS) {
-    test.describe(() => {
-      if (screen.firstStart) test.use({ consent: 'undecided' });
+for (const [width, screens] of [
+  ['Telefon', SCREENS],
+  ['breiter Bildschirm', SCREENS.filter((screen) => WIDE_SCREENS.includes(screen.name))],
+] as const) {
+  test.describe(`Barrierefreiheit der Seiten (${width}): keine ernsten Befunde`, () => {
+    test.use({ viewport: width === 'Telefon' ? { width: 390, height: 844 } : { width: 1280, height: 800 } });
 
-      test(screen.name, async ({ page, backend }) => {
-        void backend;
-        await page.goto(screen.path);
-        if (screen.firstStart) await expect(consentModal(page)).toBeVisible({ timeout: 10000 });
-        else await expect(visiblePage(page)).toBeVisible();
-        await settled(page);
-        for (const step of screen.steps ?? []) {
-          // Each step acts on what the one before has brought up.
-          if ('click' in step) await expect((await scope(page)).getByText(step.click).first()).toBeVisible();
-          if ('role' in step) await expect((await scope(page)).getByRole(step.role[0], { name: step.role[1] }).first()).toBeVisible();
-          await run(page, step);
-        }
-        if (screen.steps?.some((step) => 'click' in step && step.click.startsWith('Weiter mit'))) await expect(consentModal(page)).toHaveCount(0);
-        await expect(screen.shows(await scope(page))).toBeVisible();
-        await settled(page);
-        expect(await seriousFindings(page)).toEqual([]);
+    for (const screen of screens) {
+      test.describe(() => {
+        if (screen.firstStart) test.use({ consent: 'undecided' });
+
+        test(screen.name, async ({ page, backend }) => {
+          void backend;
+          await page.goto(screen.path);
+          if (screen.firstStart) await expect(consentModal(page)).toBeVisible({ timeout: 10000 });
+          else await expect(visiblePage(page)).toBeVisible();
+          await settled(page);
+          for (const step of screen.steps ?? []) {
+            // Each step acts on what the one before has brought up.
+            if ('click' in step) await expect((await scope(page)).getByText(step.click).first()).toBeVisible();
+            if ('role' in step) await expect((await scope(page)).getByRole(step.role[0], { name: step.role[1] }).first()).toBeVisible();
+            await run(page, step);
+          }
+          if (screen.steps?.some((step) => 'click' in step && step.click.startsWith('Weiter mit'))) await expect(consentModal(page)).toHaveCount(0);
+          await expect(screen.shows(await scope(page))).toBeVisible();
+          await settled(page);
+          expect(await seriousFindings(page)).toEqual([]);
+        });
       });
-    });
-  }
-});
+    }
+  });
+}
 
 test.describe('Tastatur', () => {
   test.use({ viewport: { width: 390, height: 844 } });
