@@ -14,10 +14,8 @@ const LINE_COLOURS: Record<string, string> = {
 };
 const OTHER_LINE_COLOUR = '#646973';
 
-export interface LineChipColours {
-  background: string;
-  color: string;
-}
+// A type, not an interface, so that it passes as an element's style.
+export type LineChipColours = { background: string; color: string };
 
 /**
  * Background and text colour of a line's chip. The text is white where it reads well on the
