@@ -133,9 +133,9 @@ test.describe('Reiseleiste', () => {
     void backend;
     await page.goto('/pages/infotainment');
     const bar = visiblePage(page).locator('.travel-bar');
-    // Nothing pinned: the bar is there, empty and focusable, and leads to the travel search.
+    // Nothing pinned: the bar is there, empty and focusable, says what it offers and leads to the travel search.
     await expect(bar).toHaveAttribute('tabindex', '0');
-    await expect(bar).toHaveAttribute('aria-label', '');
+    await expect(bar).toHaveAttribute('aria-label', 'Nichts angeheftet: zur Verbindungssuche');
     await bar.click();
     await expect(page).toHaveURL(/\/pages\/travel-search$/);
 

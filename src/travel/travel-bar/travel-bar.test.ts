@@ -62,9 +62,9 @@ describe('travel-bar', () => {
     return mount(TravelBar, { global: { plugins: [router] }, attachTo: document.body });
   }
 
-  it('is one focusable, polite link; empty while nothing is pinned', () => {
+  it('is one focusable, polite link; empty while nothing is pinned, and named after what it offers', () => {
     const wrapper = mountBar();
-    expect(wrapper.attributes()).toMatchObject({ role: 'link', tabindex: '0', 'aria-live': 'polite', 'aria-label': '' });
+    expect(wrapper.attributes()).toMatchObject({ role: 'link', tabindex: '0', 'aria-live': 'polite', 'aria-label': 'Nichts angeheftet: zur Verbindungssuche' });
     expect(wrapper.text()).toBe('');
     wrapper.unmount();
   });
@@ -116,7 +116,7 @@ describe('travel-bar', () => {
     pin(undefined, undefined);
     await flushPromises();
     expect(wrapper.text()).toBe('');
-    expect(wrapper.attributes('aria-label')).toBe('');
+    expect(wrapper.attributes('aria-label')).toBe('Nichts angeheftet: zur Verbindungssuche');
     wrapper.unmount();
   });
 });

@@ -28,8 +28,10 @@ describe('station-modal-board-item', () => {
   ])('end of the row on %s', (_name, width, props, button) => {
     setWidth(width);
     const wrapper = mount(StationModalBoardItem, { props: { station, ...props } });
-    const end = wrapper.findAll('.modal-board-item__end [role="button"]');
+    const end = wrapper.findAll('.station-modal-board-item__row > [role="button"]:not(.modal-board-item)');
     expect(end.map((b) => b.attributes('aria-label'))).toEqual(button ? [`Nordstadt Hbf ${button}`] : []);
+    // Beside the row's own button, not inside it: no control holds another.
+    expect(wrapper.get('.modal-board-item').find('[tabindex], [role="button"], button').exists()).toBe(false);
   });
 
   it('the star and the delete button act alone, the row chooses its station', async () => {
