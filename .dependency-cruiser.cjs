@@ -12,12 +12,6 @@ const NOT_TESTS = ['\\.test\\.ts$', '^src/test-setup\\.ts$'];
  * other at run time. They are to be broken by handing one side to the other as a parameter.
  */
 const KNOWN_CYCLES = [
-  // The journey and trip stores start their pollers and the watch sync, which write back into them.
-  '^src/travel/data/(travel-information|trip|travel-information-poller|trip-poller|use-apple-watch-sync)\\.ts$',
-  // The watch sync sends the previous stations, whose edits are sent to the watch.
-  '^src/travel/stations/use-previous-stations\\.ts$',
-  // The exit reminders read the pinned travel; the journey store loads them on first use.
-  '^src/travel/exit-reminders/travel-alert-service\\.ts$',
   // The connection-request manager loads its booking code on first use; the bookings report back to it.
   '^src/travel/connection-requests/(avm-manager|avm-bookings)\\.ts$',
   // The authentication store starts and stops profile sync, which reads the profile it holds.

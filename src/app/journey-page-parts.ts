@@ -2,6 +2,7 @@ import { defineAsyncComponent } from 'vue';
 import { canTriggerVibeSubscription } from '@/loyalty/vibe-checks';
 import { useVibeStore } from '@/loyalty/stores/vibe-store';
 import { registerJourneyPageParts } from '@/travel/journey/travel-information/journey-page-parts';
+import { HOME_SEGMENT_ID, useFilterStream } from '@/content/stream/use-filter-stream';
 
 // Loaded beside the journey page and its exit-stop choice: the travel domain reaches the loyalty
 // programme, the feedback card, the voucher offer and the content teaser through these hand-overs.
@@ -13,4 +14,6 @@ registerJourneyPageParts({
     canTriggerVibeSubscription: () => canTriggerVibeSubscription(),
     canActivateVibeFeature: () => useVibeStore().getCanActivateVibeFeature,
   },
+  // A pinned journey is shown on Home: the home stream starts on its "home" segment again.
+  showHomeSegment: () => useFilterStream().setActiveSegmentById(HOME_SEGMENT_ID),
 });

@@ -19,7 +19,13 @@ async function pinStored(page: Page, journey: unknown): Promise<void> {
 }
 
 test.describe('Fahrtverlauf', () => {
-  test('zeigt den nächsten Halt mit Faltungen; "Ausstieg wählen" bietet nur kommende Halte, heftet an und zeigt die Anschlüsse', async ({ page, backend }) => {
+  test('zeigt den nächsten Halt mit Faltungen; "Ausstieg wählen" bietet nur kommende Halte, heftet an und zeigt die Anschlüsse', async ({ page, backend, request }) => {
+    // The service lists the pinned journey itself among the connections at Birkenfeld, once.
+    const journey = (await (await request.get(`${JOURNEY}/RB12-0815`)).json()) as { stops: { arrivalId?: string; station: { name: string } }[] };
+    const birkenfeld = journey.stops.find((s) => s.station.name === 'Birkenfeld')!;
+    const board = (await (await request.get(`${CONNECTIONS}/RB12-0815/${birkenfeld.arrivalId}?timeSlot=30`)).json()) as { items: { train: Record<string, unknown> }[] };
+    const itself = { ...board.items[0], train: { ...board.items[0].train, journeyId: 'RB12-0815', category: 'RB', lineName: '12' } };
+    await backend.control({ path: CONNECTIONS, times: 1, json: { ...board, items: [itself, ...board.items] } });
     await page.goto(journeyAddress('RB12-0815'));
     const view = visiblePage(page);
     await expect(title(page)).toHaveText('Fahrtverlauf');
@@ -49,8 +55,11 @@ test.describe('Fahrtverlauf', () => {
     const rows = view.locator('.board-item__content');
     await expect(rows.first()).toBeVisible();
     await expect(view.getByRole('link', { name: 'merken & anheften' })).toHaveCount(0);
-    // The pinned journey itself is never offered for pinning again.
-    await expect(view.locator('ion-item-option[aria-label="Anheften"]')).toHaveCount(await rows.count());
+    // The pinned journey itself is never offered for pinning again; the other journeys are.
+    const rowOf = (id: string) => view.locator('.board-item').filter({ has: page.locator(`[data-journey-id="${id}"]`) });
+    await expect(rowOf('RB12-0815')).toHaveCount(1);
+    await expect(rowOf('RB12-0815').locator('ion-item-option[aria-label="Anheften"]')).toHaveCount(0);
+    await expect(view.locator('ion-item-option[aria-label="Anheften"]')).toHaveCount((await rows.count()) - 1);
 
     const before = await rows.count();
     await view.getByRole('button', { name: 'Später' }).click();
@@ -62,6 +71,49 @@ test.describe('Fahrtverlauf', () => {
     await expect(title(page)).toHaveText('Fahrtverlauf');
     await expect(visiblePage(page).getByRole('heading', { level: 1, name: 'Bus 561 nach Seewinkel Strandbad' })).toBeVisible();
   });
+
+  for (const [name, opened] of [
+    ['ein geteilter Link auf die angeheftete Fahrt mit einem anderen Ausstieg übernimmt diesen', 'RB12-0815'],
+    ['das Anheften einer anderen Fahrt mit gewähltem Ausstieg speichert deren Ausstieg', 'RE7-4020'],
+  ] as const) {
+    test(`${name}, auch nach dem Neustart`, async ({ page, request }) => {
+      type Stops = { journeyId: string; stops: { arrivalId?: string; station: { name: string } }[] };
+      const pinned = (await (await request.get(`${JOURNEY}/RB12-0815`)).json()) as Stops;
+      const shown = (await (await request.get(`${JOURNEY}/${opened}`)).json()) as Stops;
+      // Eichhausen Bf was chosen for the pinned journey before; the link names another stop still ahead.
+      const held = { ...pinned.stops.find((s) => s.station.name === 'Eichhausen Bf')!, journeyId: 'RB12-0815' };
+      // A stop still ahead, other than the last one.
+      const chosen = opened === 'RB12-0815' ? shown.stops.find((s) => s.station.name === 'Birkenfeld')! : shown.stops.at(-2)!;
+      // Stored once for the whole test: the app may reload the page itself (a tenant switch).
+      await page.addInitScript(
+        ([record, stop]) => {
+          if (sessionStorage.getItem('seeded')) return;
+          sessionStorage.setItem('seeded', '1');
+          localStorage.setItem('travel-information', JSON.stringify({ type: 'JOURNEY', payload: record }));
+          localStorage.setItem('exit-stop', JSON.stringify(stop));
+        },
+        [pinned, held] as const,
+      );
+      await page.goto(`${journeyAddress(opened)}?exitStop=${chosen.arrivalId}`);
+      const view = visiblePage(page);
+      if (opened !== 'RB12-0815') {
+        await expect(title(page)).toHaveText('Fahrtverlauf');
+        await view.getByRole('link', { name: 'merken & anheften' }).click();
+      }
+      await expect(title(page)).toHaveText('Meine Fahrt');
+      await expect(view.getByRole('heading', { name: `Anschlüsse in ${chosen.station.name}` })).toBeVisible();
+      // The sample tenant shows itself in the address, which moves the app's storage into the session.
+      const appStored = (key: string) => page.evaluate((k) => JSON.parse(sessionStorage.getItem(k) ?? localStorage.getItem(k) ?? 'null') as Record<string, unknown> | null, key);
+      const storedExit = () => appStored('exit-stop');
+      await expect.poll(storedExit).toMatchObject({ arrivalId: chosen.arrivalId, journeyId: opened });
+      await expect.poll(() => appStored('travel-information')).toMatchObject({ type: 'JOURNEY', payload: { journeyId: opened } });
+
+      await page.goto(journeyAddress(opened));
+      await expect(title(page)).toHaveText('Meine Fahrt');
+      await expect(visiblePage(page).getByRole('heading', { name: `Anschlüsse in ${chosen.station.name}` })).toBeVisible();
+      expect(await storedExit()).toMatchObject({ arrivalId: chosen.arrivalId, journeyId: opened });
+    });
+  }
 
   test('Störungsmeldungen: Zahl mit Ungelesen-Punkt, Skripte der Meldungen laufen nicht, wiederholte Haltmeldungen einmal', async ({ page }) => {
     await page.goto(journeyAddress('RE7-4020'));

@@ -29,6 +29,7 @@ import { useConsentLayerSettingsStore } from '@/core/consent/consent-layer-setti
 import { useFeatureFlagsStore } from '@/core/tenant/feature-flags';
 import { TENANT_ID_STORAGE_KEY, useTenantStore } from '@/core/tenant/tenant';
 import { useTravelInformationStore } from '@/travel/data/travel-information';
+import { useTripStore } from '@/travel/data/trip';
 
 
 export const TIMED_EVENTS: readonly [number, string][] = [
@@ -366,7 +367,8 @@ async function init(): Promise<void> {
   timedEventsAfterFirstPageView();
   const watchSync = useAppleWatchSync();
   fire('Watch sync', () => watchSync.syncStorageWithAppleWatch(true));
-  fire('Watch sync', () => watchSync.addAppContextListener());
+  // A choice on the watch is applied through the travel stores.
+  fire('Watch sync', () => watchSync.addAppContextListener({ journeys: () => useTravelInformationStore(), trips: () => useTripStore() }));
   fire('Watch sync', () => watchSync.addUpdateAppContextListener());
   fire('Login failed', logIn);
   if (isNativePlatform()) watchPushTokenRegistration();

@@ -78,15 +78,29 @@ describe('updateVibeJourney', () => {
     expect(store.vibeJourney?.journey.journeyId).toBe('j-1');
   });
 
-  it('keeps the held journey when nothing validates, and revalidates the held one as a journey record', async () => {
+  it('keeps the held journey when nothing validates', async () => {
     const store = useVibeStore();
     store.vibeJourney = { journey: journey('j-1') };
     validated = undefined;
     await store.updateVibeJourney(record(journey('j-5')));
     expect(store.vibeJourney?.journey.journeyId).toBe('j-1');
-    await store.revalidateVibeJourney();
-    expect(VibeService.getValidatedJourneyFromTravelInformation).toHaveBeenLastCalledWith(record(journey('j-1')));
     expect(send).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the same journey twice', [journey('j-1'), journey('j-1')], ['j-1']],
+    ['two journeys, the later one held', [journey('j-1'), journey('j-2')], ['j-1', 'j-2']],
+  ])('offers made close together with nothing held subscribe each change once: %s', async (_name, offered, sent) => {
+    const store = useVibeStore();
+    let answer!: (value: boolean) => void;
+    send.mockImplementationOnce(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    vi.mocked(VibeService.getValidatedJourneyFromTravelInformation).mockImplementation(async (r) => ({ journey: r.payload as Journey }));
+    const both = Promise.all(offered.map((j) => store.updateVibeJourney(record(j))));
+    await flushPromises();
+    answer(true);
+    await both;
+    expect(send.mock.calls.map((call: unknown[]) => (call[1] as VibeJourney).journey.journeyId)).toEqual(sent);
+    expect(store.vibeJourney?.journey.journeyId).toBe(sent.at(-1));
   });
 });
 

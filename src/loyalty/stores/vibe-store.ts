@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia';
 import type { VibeJourney } from '../api/loyalty';
-import { TravelInformationType, type StoredTravelInformation } from '@/travel/model/travel-types';
+import type { StoredTravelInformation } from '@/travel/model/travel-types';
 import { StorageService } from '@/core/storage';
 import { AxonVibeBridge } from '../sdk/axon-vibe-bridge';
 import { useTracking } from '@/core/tracking/use-tracking';
@@ -9,6 +9,35 @@ import { useTracking } from '@/core/tracking/use-tracking';
 const loadVibeService = () => import('../vibe-service');
 
 export const VibeOnboardingStorage = { VIBE_ONBOARDING_KEY: 'vibe-onboarding' };
+
+let vibeUpdates: Promise<unknown> = Promise.resolve();
+
+async function offerVibeJourney(store: { vibeId: string | undefined; vibeJourney: VibeJourney | undefined }, record: StoredTravelInformation | undefined): Promise<void> {
+  console.log('Updating vibe journey', record);
+  if (!record) return;
+  const { VibeService } = await loadVibeService();
+  const validated = await VibeService.getValidatedJourneyFromTravelInformation(record);
+  console.log('Validated journey', validated);
+  if (!validated) return;
+  const held = store.vibeJourney;
+  const journeyChanged = held?.journey?.journeyId !== validated.journey?.journeyId;
+  const exitChanged = held?.exitStop?.station?.evaNo !== validated.exitStop?.station?.evaNo;
+  if (!journeyChanged && !exitChanged) return;
+  let subscribed: boolean;
+  try {
+    subscribed = await VibeService.sendSubscription(store.vibeId, validated);
+  } catch (error) {
+    console.error('AxonVibeLog: subscription failed', error);
+    return;
+  }
+  if (subscribed) {
+    console.log('successfully subscribed to journey');
+    store.vibeJourney = validated;
+  } else {
+    console.log('did not subscribe to journey');
+    store.vibeJourney = undefined;
+  }
+}
 
 interface VibeState {
   vibeId: string | undefined;
@@ -60,34 +89,15 @@ export const useVibeStore = defineStore('vibe-store', {
       this.vibeId = undefined;
     },
 
-    async updateVibeJourney(record: StoredTravelInformation | undefined): Promise<void> {
-      console.log('Updating vibe journey', record);
-      if (!record) return;
-      const { VibeService } = await loadVibeService();
-      const validated = await VibeService.getValidatedJourneyFromTravelInformation(record);
-      console.log('Validated journey', validated);
-      if (!validated) return;
-      const held = this.vibeJourney;
-      const journeyChanged = held?.journey?.journeyId !== validated.journey?.journeyId;
-      const exitChanged = held?.exitStop?.station?.evaNo !== validated.exitStop?.station?.evaNo;
-      if (!journeyChanged && !exitChanged) return;
-      VibeService.sendSubscription(this.vibeId, validated).then(
-        (subscribed) => {
-          if (subscribed) {
-            console.log('successfully subscribed to journey');
-            this.vibeJourney = validated;
-          } else {
-            console.log('did not subscribe to journey');
-            this.vibeJourney = undefined;
-          }
-        },
-        (error: unknown) => console.error('AxonVibeLog: subscription failed', error),
-      );
-    },
-
-    async revalidateVibeJourney(): Promise<void> {
-      if (!this.vibeJourney) return;
-      await this.updateVibeJourney({ type: TravelInformationType.JOURNEY, payload: this.vibeJourney.journey });
+    /**
+     * Offers a stored journey or trip to the programme. Offers run one after another: each compares
+     * with what the one before subscribed, so two offers close together cannot both find nothing
+     * held and subscribe the same journey twice.
+     */
+    updateVibeJourney(record: StoredTravelInformation | undefined): Promise<void> {
+      const run = vibeUpdates.then(() => offerVibeJourney(this, record));
+      vibeUpdates = run.catch(() => undefined);
+      return run;
     },
 
     removeVibeJourney(): void {

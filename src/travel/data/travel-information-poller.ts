@@ -5,8 +5,6 @@ import { App } from '@/core/platform';
 import { useConfigurationStore } from '@/core/tenant/configuration';
 import { useNetworkStatusStore } from '@/core/tenant/network-status';
 import { useTenantStore } from '@/core/tenant/tenant';
-import { useTravelInformationStore } from '@/travel/data/travel-information';
-import { useTripStore } from '@/travel/data/trip';
 import { MatomoTracker } from '@/core/tracking/matomo-tracker';
 import { TravelInformationStorage } from './travel-information-storage';
 import { TravelInformationTracker } from './travel-information-tracker';
@@ -25,12 +23,37 @@ export const POLL_INTERVAL_MS = 30000;
 
 type JourneyRecord = { type: 'JOURNEY'; payload: Journey | undefined };
 
+/** What a journey poll writes in the journey store. */
+export interface PolledJourneyStore {
+  readonly getTravelInformation: Journey | undefined;
+  updateTravelInformation(journey?: Journey | null): void;
+  updateJourney(journey?: Journey | null): Promise<void>;
+  updateExitStopByArrivalId(value: string): Promise<void>;
+  updateEntryStopByDepartureId(value: string): Promise<void>;
+}
+
+/**
+ * The stores the journey polls write, handed over by the stores themselves when they load: the
+ * journey store, and the trip store that pinning a journey clears. The stores start the poller, so
+ * the poller does not import them.
+ */
+export interface JourneyPollTargets {
+  journeys?: () => PolledJourneyStore;
+  trips?: () => { reset(): void };
+}
+
 /** Keeps the followed journey fresh: one poll every 30 s, at most one pending timer. */
 export class TravelInformationPoller {
   static timeout: ReturnType<typeof setTimeout> | undefined;
   /** The tenant rules of the first poll, kept until a poll has brought a journey to apply them to. */
   static pendingTenantOptions: TravelInformationPollOptions | undefined;
   static resumeListener: Promise<unknown> | undefined;
+  static targets: JourneyPollTargets = {};
+
+  /** Adds the given stores to those the polls write; a store handed over before stays unless named again. */
+  static connect(targets: JourneyPollTargets): void {
+    TravelInformationPoller.targets = { ...TravelInformationPoller.targets, ...targets };
+  }
 
   /**
    * With a journey id, a stored record of the other kind or of another journey is removed first.
@@ -46,7 +69,7 @@ export class TravelInformationPoller {
       } catch (error) {
         console.error('Stored travel information not replaced', error);
       }
-      useTripStore().reset();
+      TravelInformationPoller.targets.trips?.().reset();
     }
     return TravelInformationPoller.pollTravelInformation(journeyId, uic, options);
   }
@@ -73,12 +96,13 @@ export class TravelInformationPoller {
         rest = true;
         return;
       }
+      const journeys = TravelInformationPoller.targets.journeys?.();
       if (data) {
         await TravelInformationStorage.setTravelInformation(record as StoredTravelInformation);
-        TravelInformationPoller.updateTravelInformationInStore(record, options);
-      } else if (isStoredJourney(storedNow) && !useTravelInformationStore().getTravelInformation) {
+        if (journeys) await TravelInformationPoller.updateTravelInformationInStore(journeys, record, options);
+      } else if (journeys && isStoredJourney(storedNow) && !journeys.getTravelInformation) {
         // A poll that fails keeps showing the journey pinned here rather than nothing.
-        useTravelInformationStore().updateTravelInformation(storedNow.payload);
+        journeys.updateTravelInformation(storedNow.payload);
       }
       TravelInformationTracker.trackTravelInformation(headers, data);
     } catch (error) {
@@ -98,12 +122,21 @@ export class TravelInformationPoller {
     return useNetworkStatusStore().detectAndSetNetworkStatus(headers);
   }
 
-  static updateTravelInformationInStore(record: JourneyRecord, options?: TravelInformationPollOptions): void {
-    const store = useTravelInformationStore();
-    store.updateTravelInformation(record.payload);
+  /**
+   * The journey is stored and settled first (its held stops matched again, those of another
+   * journey removed with their reminders); only then are the chosen stops applied to it, one after
+   * the other, so that the stop chosen last is the one stored and armed.
+   */
+  static async updateTravelInformationInStore(store: PolledJourneyStore, record: JourneyRecord, options?: TravelInformationPollOptions): Promise<void> {
+    try {
+      await store.updateJourney(record.payload);
+    } catch (error) {
+      console.error('Journey update failed', error);
+      return;
+    }
     const log = (error: unknown) => console.error('Chosen stop not applied', error);
-    if (options?.exitStop) void store.updateExitStopByArrivalId(options.exitStop).catch(log);
-    if (options?.entryStop) void store.updateEntryStopByDepartureId(options.entryStop).catch(log);
+    if (options?.exitStop) await store.updateExitStopByArrivalId(options.exitStop).catch(log);
+    if (options?.entryStop) await store.updateEntryStopByDepartureId(options.entryStop).catch(log);
   }
 
   /** The router's preferred tenant switches by force; the journey's own tenant only where allowed. */

@@ -7,6 +7,8 @@ import { StorageService } from '@/core/storage';
 import { journey, stop } from '../model/travel-fixtures';
 import { useFeatureFlagsStore } from '@/core/tenant/feature-flags';
 import { useTravelInformationStore } from './travel-information';
+import { TravelInformationPoller } from './travel-information-poller';
+import { TravelInformationTracker } from './travel-information-tracker';
 import { PushStorageKeys } from '@/core/push/notifications-service';
 import { useSampleSession } from '../../../tests/support/sample-session';
 
@@ -197,5 +199,52 @@ describe('the exit reminder of a chosen exit stop', () => {
     await store.updateExitStopByArrivalId(j.stops![3].arrivalId!);
     expect((await sample.requests(ARRIVAL)).map((r) => r.method)).toEqual(['POST', 'POST']);
     expect(confirmations()).toEqual(['Aktiviert für Ihren Zielort Halt 8000103 und Ihre zukünftigen Ausstiege.']);
+  });
+});
+
+describe('pinning with a chosen exit stop', () => {
+  /** What the producer holds at the end: a POST replaces the token's subscriptions, a PUT adds one, a DELETE clears them. */
+  const subscribed = async () => {
+    let held: string[] = [];
+    for (const r of await sample.requests(ARRIVAL)) {
+      const arrivalId = (r.body as { arrivalId?: string } | undefined)?.arrivalId;
+      if (r.method === 'DELETE') held = [];
+      else if (r.method === 'POST') held = [arrivalId!];
+      else if (r.method === 'PUT') held = [...held, arrivalId!];
+    }
+    return held;
+  };
+  const first = journey([-10, 5, 10, 15]);
+  const other: Journey = { ...journey([-5, 8, 12, 20]), journeyId: 'J-2', stops: journey([-5, 8, 12, 20]).stops!.map((s) => ({ ...s, arrivalId: s.arrivalId?.replace('00000000', '22222222') })) };
+
+  beforeEach(async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await StorageService.set(PushStorageKeys.DEVICE_TOKEN_ID, 'tid-1', false);
+    await TravelAlertService.setTravelAlert(true);
+  });
+  afterEach(() => TravelInformationPoller.clearTimeout());
+
+  it.each([
+    // Another journey's page names one of its stops: the stop held for the journey before goes, with its reminders.
+    ['another journey', other, other.stops![2]],
+    // The pinned journey's own page opened with another of its stops (a shared link).
+    ['the pinned journey itself', first, first.stops![3]],
+  ])('pinning %s stores the chosen stop and arms its reminder, also after the stop held before is let go', async (_name, pinned, chosen) => {
+    const store = useTravelInformationStore();
+    await store.updateJourney(first);
+    await store.updateExitStop({ ...first.stops![2], journeyId: 'J-1' });
+    expect(await subscribed()).toEqual([first.stops![2].arrivalId]);
+    vi.spyOn(TravelInformationTracker, 'getTravelInformation').mockResolvedValue({ data: pinned, headers: {} });
+
+    await store.initTravelInformation(pinned.journeyId, undefined, { allowTenantSwitch: true, exitStop: chosen.arrivalId });
+
+    const expected = { ...chosen, journeyId: pinned.journeyId };
+    expect(await stored('travel-information')).toEqual({ type: 'JOURNEY', payload: pinned });
+    expect(await stored('exit-stop')).toEqual(expected);
+    expect(store.getExitStop).toEqual(expected);
+    expect((await stored('travel-alerts-journey'))?.arrivalId).toBe(chosen.arrivalId);
+    // Nothing still running takes the stop away afterwards.
+    await settle();
+    expect([store.getExitStop, await stored('exit-stop'), await subscribed()]).toEqual([expected, expected, [chosen.arrivalId]]);
   });
 });

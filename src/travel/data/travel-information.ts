@@ -99,8 +99,10 @@ export const useTravelInformationStore = defineStore('travel-information', {
       // An exit stop of another journey, or one no longer in it, matches nothing and is removed.
       const exitStop = matchStopInJourney(heldExit, journey);
       const entryStop = matchStopInJourney(this.entryStop, journey);
-      void this.updateExitStop(exitStop).catch(logFailure('Exit stop update'));
-      void this.updateEntryStop(entryStop).catch(logFailure('Entry stop update'));
+      // Settled before this returns: stops chosen for the journey are applied after it, and must
+      // not be undone by the removal of the stops held before.
+      await this.updateExitStop(exitStop).catch(logFailure('Exit stop update'));
+      await this.updateEntryStop(entryStop).catch(logFailure('Entry stop update'));
     },
 
     async initUserStops(): Promise<void> {
@@ -113,7 +115,8 @@ export const useTravelInformationStore = defineStore('travel-information', {
     async updateExitStop(stop?: JourneyStop | null, restoring = false): Promise<void> {
       const stored = await StopStorage.getExitStop();
       if (!stop) {
-        if (stored) void this.removeExitStop().catch(logFailure('Exit stop removal'));
+        // Waited for, so that its removal of every reminder cannot take one armed after it.
+        if (stored) await this.removeExitStop().catch(logFailure('Exit stop removal'));
         // A passed exit stop is held without being stored: once it no longer belongs to the
         // followed journey it is let go here too, or the views would show another journey's stop.
         else if (this.exitStop) this.$patch({ exitStop: undefined, numUntilExit: undefined });
@@ -186,3 +189,6 @@ export const useTravelInformationStore = defineStore('travel-information', {
     },
   },
 });
+
+// The journey polls write this store; it hands itself over rather than being imported by them.
+TravelInformationPoller.connect({ journeys: () => useTravelInformationStore() });

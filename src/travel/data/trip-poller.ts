@@ -1,15 +1,29 @@
 import { TripService } from '@/travel/api/travel-information';
 import { TravelInformationType, isStoredJourney, isStoredTrip, type Trip, type TripSearchContext } from '@/travel/model/travel-types';
 import { App } from '@/core/platform';
-import { useTravelInformationStore } from '@/travel/data/travel-information';
-import { useTripStore } from '@/travel/data/trip';
 import { TravelInformationStorage } from './travel-information-storage';
 import { POLL_INTERVAL_MS } from './travel-information-poller';
+
+/**
+ * The stores the trip polls write, handed over by the trip store when it loads: the trip store, and
+ * the journey store whose travel a newly pinned trip replaces. The stores start the poller, so the
+ * poller does not import them.
+ */
+export interface TripPollTargets {
+  trips?: () => { updateTrip(trip: Trip): Promise<void> };
+  journeys?: () => { reset(): void; removeExitStop(): Promise<void> };
+}
 
 /** Keeps the pinned trip fresh: one reload every 30 s, at most one pending timer. */
 export class TripPoller {
   static timeout: ReturnType<typeof setTimeout> | undefined;
   static resumeListener: Promise<unknown> | undefined;
+  static targets: TripPollTargets = {};
+
+  /** Adds the given stores to those the polls write; a store handed over before stays unless named again. */
+  static connect(targets: TripPollTargets): void {
+    TripPoller.targets = { ...TripPoller.targets, ...targets };
+  }
 
   /**
    * Pins the trip with this id. The held record (another trip, or a followed journey) is let go
@@ -31,7 +45,7 @@ export class TripPoller {
       id = tripId || storedTrip?.id;
       const context = searchContext ?? storedTrip?.searchContext;
       const replacing = pinning && stored !== undefined && storedTrip?.id !== id;
-      if (pinning && !replacing) useTravelInformationStore().reset();
+      if (pinning && !replacing) TripPoller.targets.journeys?.().reset();
       if (!id || !context) return;
       try {
         const trip = await TripService.getTripById(
@@ -67,7 +81,8 @@ export class TripPoller {
    * them, before the trip arms its own.
    */
   private static async letGoOfHeldTravel(): Promise<void> {
-    const travelInformation = useTravelInformationStore();
+    const travelInformation = TripPoller.targets.journeys?.();
+    if (!travelInformation) return;
     try {
       await travelInformation.removeExitStop();
     } catch (error) {
@@ -82,9 +97,9 @@ export class TripPoller {
   }
 
   static updateTripInStore(record: { type: 'TRIP'; payload: Trip }): void {
-    void useTripStore()
-      .updateTrip(record.payload)
-      .catch((error: unknown) => console.error('Trip update failed', error));
+    const trips = TripPoller.targets.trips?.();
+    if (!trips) return;
+    void trips.updateTrip(record.payload).catch((error: unknown) => console.error('Trip update failed', error));
   }
 
   static clear(): void {

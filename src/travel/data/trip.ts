@@ -5,6 +5,7 @@ import { getNextStopIndex, getStopDistanceByEvaNo, isTravelInformationExpired, l
 import { getJourneyLegs } from '@/travel/model/trip-leg-helpers';
 import { TravelInformationStorage } from '@/travel/data/travel-information-storage';
 import { TripPoller } from '@/travel/data/trip-poller';
+import { TravelInformationPoller } from '@/travel/data/travel-information-poller';
 import { useAppleWatchSync } from '@/travel/data/use-apple-watch-sync';
 import { announceTravelPinned } from './pinned-travel';
 import { travelAlerts, useTravelInformationStore } from './travel-information';
@@ -137,3 +138,8 @@ export const useTripStore = defineStore('trip', {
     },
   },
 });
+
+// The pollers write this store and, for a newly pinned trip, the journey store; the stores hand
+// themselves over rather than being imported by them.
+TripPoller.connect({ trips: () => useTripStore(), journeys: () => useTravelInformationStore() });
+TravelInformationPoller.connect({ trips: () => useTripStore() });

@@ -33,7 +33,7 @@ describe('enabled only on iOS with the watch feature', () => {
     enable(platform, flag);
     const sync = useAppleWatchSync();
     await sync.syncStorageWithAppleWatch(true);
-    sync.addAppContextListener();
+    sync.addAppContextListener({ journeys: () => useTravelInformationStore(), trips: () => useTripStore() });
     sync.addUpdateAppContextListener();
     expect(fakeNative().callsOf(PLUGIN)).toEqual([]);
   });
@@ -64,7 +64,7 @@ describe('on iOS', () => {
 
   describe('a choice on the watch', () => {
     beforeEach(async () => {
-      useAppleWatchSync().addAppContextListener();
+      useAppleWatchSync().addAppContextListener({ journeys: () => useTravelInformationStore(), trips: () => useTripStore() });
       await settle();
     });
 

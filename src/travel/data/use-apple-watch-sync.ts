@@ -1,4 +1,5 @@
 import { TripService } from '@/travel/api/travel-information';
+import type { Journey, JourneyStop, Trip } from '@/travel/model/travel-types';
 import { isIos } from '@/core/platform';
 import {
   AppleWatchInterfacePlugin,
@@ -6,12 +7,22 @@ import {
   type WatchAppContextEvent,
 } from '@/travel/data/apple-watch-interface-plugin';
 import { useFeatureFlagsStore } from '@/core/tenant/feature-flags';
-import { useTravelInformationStore } from '@/travel/data/travel-information';
-import { useTripStore } from '@/travel/data/trip';
 import { StopStorage } from './stop-storage';
 import { TravelInformationStorage } from './travel-information-storage';
 import { TravelInformationTracker } from './travel-information-tracker';
-import { usePreviousStations } from '../stations/use-previous-stations';
+import { readPreviousStations } from '../stations/previous-stations-storage';
+
+/**
+ * The stores a choice on the watch is applied through. The app shell hands them over with the
+ * listener: the stores send the watch their context, so this module does not import them.
+ */
+export interface WatchChoiceStores {
+  journeys: () => {
+    updateJourney(journey: Journey, fromWatch: boolean): Promise<void>;
+    updateExitStop(stop: JourneyStop): Promise<void>;
+  };
+  trips: () => { updateTrip(trip: Trip, fromWatch: boolean): Promise<void> };
+}
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -29,7 +40,7 @@ async function syncStorageWithAppleWatch(force = false): Promise<void> {
   try {
     const [travelInformation, previousStations, exitStop] = await Promise.all([
       TravelInformationStorage.getTravelInformation(),
-      usePreviousStations().getPreviousStations(),
+      readPreviousStations(),
       StopStorage.getExitStop(),
     ]);
     void AppleWatchInterfacePlugin.updateAppContext({ data: { travelInformation, previousStations, exitStop }, force }).catch(
@@ -41,7 +52,7 @@ async function syncStorageWithAppleWatch(force = false): Promise<void> {
 }
 
 /** Applies what the user picked on the watch through the travel stores, without echoing it back. */
-export async function handleAppContext(event: WatchAppContextEvent | unknown): Promise<void> {
+export async function handleAppContext(event: WatchAppContextEvent | unknown, stores: WatchChoiceStores): Promise<void> {
   if (!isRecord(event)) return;
   try {
     if ('tripId' in event) {
@@ -57,7 +68,7 @@ export async function handleAppContext(event: WatchAppContextEvent | unknown): P
         text('travelDate'),
         text('filterTransports'),
       );
-      await useTripStore().updateTrip(trip, true);
+      await stores.trips().updateTrip(trip, true);
     } else if ('journeyId' in event) {
       const { data } = await TravelInformationTracker.getTravelInformation(String(event.journeyId));
       // A failed request leaves the followed journey and its exit stop as they are.
@@ -65,18 +76,18 @@ export async function handleAppContext(event: WatchAppContextEvent | unknown): P
         console.warn('Journey picked on the watch could not be loaded');
         return;
       }
-      await useTravelInformationStore().updateJourney(data, true);
+      await stores.journeys().updateJourney(data, true);
     } else if ('exitStop' in event && isRecord(event.exitStop)) {
-      await useTravelInformationStore().updateExitStop(event.exitStop);
+      await stores.journeys().updateExitStop(event.exitStop as JourneyStop);
     }
   } catch (error) {
     console.error('Watch choice not applied', error);
   }
 }
 
-function addAppContextListener(): void {
+function addAppContextListener(stores: WatchChoiceStores): void {
   if (!isWatchSyncEnabled() || appContextListener) return;
-  appContextListener = AppleWatchInterfacePlugin.addListener('appContext', (event) => void handleAppContext(event));
+  appContextListener = AppleWatchInterfacePlugin.addListener('appContext', (event) => void handleAppContext(event, stores));
 }
 
 function addUpdateAppContextListener(): void {

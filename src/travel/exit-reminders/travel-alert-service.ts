@@ -1,4 +1,3 @@
-import { getActivePinia } from 'pinia';
 import { PushApi, type ArrivalSubscription } from '@/core/push/push';
 import { isStoredJourney, isStoredTrip, type JourneyStop, type Leg, type Trip } from '@/travel/model/travel-types';
 import { StorageService } from '@/core/storage';
@@ -205,7 +204,7 @@ export class TravelAlertService {
     }
   }
 
-  /** Without a station given, the station is looked up in the held journey's exit stop or the pinned trip's destination. */
+  /** Without a station given, the station is looked up in the stored journey's exit stop or the stored trip's destination. */
   static async createConfirmationNotification(given?: string): Promise<void> {
     const station = given || (await TravelAlertService.heldDestination());
     // Without a known station the text names the future exits only.
@@ -220,20 +219,15 @@ export class TravelAlertService {
     ]);
   }
 
+  /** Read from the stored travel: the stores write it, and this service is loaded by them. */
   private static async heldDestination(): Promise<string | undefined> {
     const record = await TravelInformationStorage.getTravelInformation();
-    let station: string | undefined;
-    const stores = getActivePinia()
-      ? await Promise.all([import('@/travel/data/trip'), import('@/travel/data/travel-information')])
-      : undefined;
-    if (record && isStoredJourney(record)) {
-      const exitStop = stores ? stores[1].useTravelInformationStore().getExitStop : await StopStorage.getExitStop();
-      station = exitStop?.station?.name;
-    } else if (record && isStoredTrip(record)) {
-      const leg = stores ? stores[0].useTripStore().lastJourneyLegInTrip : lastJourneyLegOf(record.payload);
-      station = leg?.stops?.[leg.stops.length - 1]?.station?.name ?? leg?.arrival?.name;
+    if (record && isStoredJourney(record)) return (await StopStorage.getExitStop())?.station?.name;
+    if (record && isStoredTrip(record)) {
+      const leg = lastJourneyLegOf(record.payload);
+      return leg?.stops?.[leg.stops.length - 1]?.station?.name ?? leg?.arrival?.name;
     }
-    return station;
+    return undefined;
   }
 
   static async checkFirstActivation(station?: string): Promise<void> {

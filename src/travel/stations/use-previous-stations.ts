@@ -2,7 +2,7 @@ import { ref } from 'vue';
 import { StationService } from '@/travel/api/travel-information';
 import type { Station } from '@/travel/model/travel-types';
 import { StorageService } from '@/core/storage';
-import { readStationList } from './station-list';
+import { readPreviousStations } from './previous-stations-storage';
 import { useAppleWatchSync } from '../data/use-apple-watch-sync';
 
 const MAX_PREVIOUS_STATIONS = 7;
@@ -11,8 +11,8 @@ const MAX_PREVIOUS_STATIONS = 7;
 const lastSearch = ref<Station[]>([]);
 let initialised: Promise<void> | undefined;
 
-async function getPreviousStations(): Promise<Station[] | undefined> {
-  return readStationList(await StorageService.getItemType<unknown>(StationService.PREVIOUS_STATIONS_KEY));
+function getPreviousStations(): Promise<Station[] | undefined> {
+  return readPreviousStations();
 }
 
 /** Sets the list to the stored one; profile sync calls it after writing the stored list. */

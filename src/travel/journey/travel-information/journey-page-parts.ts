@@ -17,12 +17,14 @@ export interface JourneyLoyalty {
  *   `useJourneyFeedback().openFeedbackModal`.
  * - `voucherItem`: the loyalty programme's voucher offer, shown after the feedback card.
  * - `regionalCollection`: the teaser of the tenant's regional collection (property `collection`).
+ * - `showHomeSegment`: puts the home stream back on its "home" segment; the pin button calls it.
  */
 export interface JourneyPageParts {
   feedbackCard?: Component;
   voucherItem?: Component;
   regionalCollection?: Component;
   loyalty?: JourneyLoyalty;
+  showHomeSegment?: () => void;
 }
 
 const parts = shallowRef<JourneyPageParts>({});

@@ -19,13 +19,17 @@ export interface TripLocation {
  * What the trip page shows from other domains: the location, the teaser of the tenant's regional
  * collection (a content component with the property `collection`) and the loyalty programme's
  * voucher offer (no properties), shown while `showVoucherItem` holds. The app shell hands them
- * over with the page.
+ * over with the page, with what pinning asks: whether a pinned trip may be offered to the loyalty
+ * programme (`canTriggerVibeSubscription`) and putting the home stream back on its "home" segment
+ * (`showHomeSegment`, called by the pin button).
  */
 export interface TripPageParts {
   location: TripLocation;
   regionalCollection: Component;
   voucherItem?: Component;
   showVoucherItem?: () => boolean;
+  canTriggerVibeSubscription?: () => boolean;
+  showHomeSegment?: () => void;
 }
 
 const parts = shallowRef<TripPageParts | undefined>();

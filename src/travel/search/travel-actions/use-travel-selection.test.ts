@@ -4,6 +4,7 @@ import { setFakePlatform } from '@/core/platform/bridge.fake';
 import { PushStorageKeys } from '@/core/push/notifications-service';
 import { StorageService } from '@/core/storage';
 import { TripService } from '@/travel/api/travel-information';
+import { AvmSwitches } from '@/core/config/avm-switches';
 import { AvmManager } from '@/travel/connection-requests/avm-manager';
 import { onTravelSelected } from '@/travel/data/pinned-travel';
 import { TripPoller } from '@/travel/data/trip-poller';
@@ -23,8 +24,9 @@ const WAIT = { timeout: 5000 };
 const storedRecord = async () => JSON.parse((await StorageService.get('travel-information')) ?? 'null');
 const twoTrains = (extra = {}) => trip([journeyLeg('100', '200', 10, 30), { type: 'CONNECT' }, journeyLeg('200', '300', 40, 70)], { avm: { routeHashId: 'route-new' }, ...extra });
 
-/** A connection-request manager holding one booking of another route. */
+/** Connection requests on, with a manager holding one booking of another route. */
 function fakeManager(cancel: () => Promise<void> = async () => {}) {
+  AvmSwitches.ENABLED = true;
   const manager = { haveBookingsFromOtherRoute: vi.fn(() => true), cancelBookingsFromOtherRoutes: vi.fn(cancel) };
   vi.spyOn(AvmManager, 'instance', 'get').mockReturnValue(manager as unknown as AvmManager);
   return manager;
@@ -41,6 +43,7 @@ beforeEach(() => {
 afterEach(() => {
   stopListening();
   TripPoller.clear();
+  AvmSwitches.ENABLED = undefined;
   useTravelAlert().isActive.value = undefined;
   vi.restoreAllMocks();
 });
@@ -88,9 +91,23 @@ describe('selectTrip', () => {
   });
 
   it('without a connection-request manager there is nothing to withdraw', async () => {
+    AvmSwitches.ENABLED = true;
     vi.spyOn(AvmManager, 'instance', 'get').mockReturnValue(undefined);
     await useTravelSelection().selectTrip(twoTrains());
     expect(await storedRecord()).toMatchObject({ type: 'TRIP' });
+  });
+
+  it.each([
+    ['connection requests off: their code is not asked', false, () => new Error('not to be asked')],
+    ['connection requests on and their code failing to load', true, () => new Error('Failed to fetch dynamically imported module')],
+  ])('%s, and the trip is pinned', async (_name, enabled, failure) => {
+    AvmSwitches.ENABLED = enabled;
+    const instance = vi.spyOn(AvmManager, 'instance', 'get').mockImplementation(() => {
+      throw failure();
+    });
+    await useTravelSelection().selectTrip(twoTrains());
+    expect(instance).toHaveBeenCalledTimes(enabled ? 1 : 0);
+    expect(await storedRecord()).toMatchObject({ type: 'TRIP', payload: { id: 'T-1' } });
   });
 
   it('a trip with a run of unknown id is stored without a subscription', async () => {

@@ -1,4 +1,5 @@
 import { sleep } from '@/core/config/app-config';
+import { readAvmSwitches } from '@/core/config/avm-switches';
 import { TripService } from '@/travel/api/travel-information';
 import { announceTravelSelected } from '@/travel/data/pinned-travel';
 import { useTravelInformationStore } from '@/travel/data/travel-information';
@@ -12,12 +13,19 @@ export const SELECTION_DELAY_MS = 1000;
 
 /**
  * Withdraws the user's connection requests that belong to other routes. The manager only exists
- * while connection requests are on; without it there is nothing to withdraw. A failed withdrawal
- * raises, so that nothing is pinned over a request the user still holds.
+ * while connection requests are on, so its code is loaded only then; without it there is nothing
+ * to withdraw, and a load that fails holds no pin up. A failed withdrawal raises, so that nothing
+ * is pinned over a request the user still holds.
  */
 async function withdrawOtherRoutes(routeHashId: string | undefined): Promise<void> {
-  const { AvmManager } = await import('@/travel/connection-requests/avm-manager');
-  const manager = AvmManager.instance;
+  if (!readAvmSwitches().ENABLED) return;
+  let manager;
+  try {
+    manager = (await import('@/travel/connection-requests/avm-manager')).AvmManager.instance;
+  } catch (error) {
+    console.error('Connection requests of other routes not checked', error);
+    return;
+  }
   if (manager?.haveBookingsFromOtherRoute(routeHashId)) await manager.cancelBookingsFromOtherRoutes(routeHashId);
 }
 
