@@ -11,7 +11,7 @@ const ROOT = join(fileURLToPath(import.meta.url), '..', '..');
 export const SHEET_FILE = join(ROOT, 'src/theme/icons.css');
 const IONICONS = join(ROOT, 'node_modules/ionicons/dist/svg');
 
-/** Drawings for names ionicons has no picture for, as the body of a 512 × 512 outline glyph. */
+/** Drawings for names ionicons has no picture for: the strokes of a 512 × 512 outline glyph. */
 const DRAWN: Readonly<Record<string, string>> = {
   // A circle holding an "S", the sign of a city train line.
   'sbahn': `<circle cx="256" cy="256" r="192"/><path d="M320 192c-10-22-34-36-64-36-38 0-64 20-64 48 0 64 136 36 136 104 0 30-28 52-72 52-32 0-58-14-68-40"/>`,
@@ -162,32 +162,74 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   'icon-other': 'grid-outline',
 };
 
-const STROKE = 'fill="none" stroke="#000" stroke-linecap="round" stroke-linejoin="round" stroke-width="32"';
+// The glyphs are drawn on a 64 grid in half units: 1/16 of a pixel at 24 px, less than an icon shows.
+const UNIT = 512 / 64;
+const STEP = 0.5;
+const STROKE = 'fill="none" stroke="#000" stroke-linecap="round" stroke-linejoin="round" stroke-width="4"';
 
-/** Path data with every number rounded to whole units of the 512 grid (a 24 px icon cannot show less). */
-export function roundPath(d: string): string {
+/** A length of the 512 grid on the glyph grid. */
+const onGrid = (value: number): number => Math.round(value / UNIT / STEP) * STEP;
+const text = (value: number): string => String(value || 0).replace(/^(-?)0\./, '$1.');
+
+/** Numbers written as short as path data allows: no blank before a minus, nor between ".5" and ".5". */
+function joined(numbers: number[]): string {
+  let out = '';
+  for (const value of numbers) {
+    const next = text(value);
+    const glued = !out || next.startsWith('-') || (next.startsWith('.') && /\.\d*$/.test(out) && !/[eE]/.test(out));
+    out += (glued ? '' : ' ') + next;
+  }
+  return out;
+}
+
+// For each command: what each of its numbers is (x, y, a length, an angle, a flag).
+const SHAPES: Readonly<Record<string, string>> = { M: 'xy', L: 'xy', T: 'xy', H: 'x', V: 'y', C: 'xyxyxy', S: 'xyxy', Q: 'xyxy', A: 'llaffxy', Z: '' };
+
+/**
+ * Path data on the glyph grid. Points are rounded where they lie, and a relative step goes from the
+ * rounded point before it, so the rounding never adds up along a path and closed shapes stay closed.
+ */
+export function gridPath(d: string): string {
   const out: string[] = [];
-  const tokens = d.match(/[a-zA-Z]|[^a-zA-Z]+/g) ?? [];
-  for (let i = 0; i < tokens.length; i++) {
-    const command = tokens[i];
-    if (!/[a-zA-Z]/.test(command)) throw new Error(`path data without a command: ${d}`);
-    const args = /[a-zA-Z]/.test(tokens[i + 1] ?? 'z') ? '' : tokens[++i];
-    const numbers: string[] = [];
+  let [x, y, gx, gy] = [0, 0, 0, 0];
+  let [startX, startY, startGx, startGy] = [0, 0, 0, 0];
+  for (const [, command, args] of d.matchAll(/([a-zA-Z])([^a-zA-Z]*)/g)) {
+    const upper = command.toUpperCase();
+    const shape = SHAPES[upper];
+    if (shape === undefined) throw new Error(`path command not understood: ${command}`);
+    const relative = command !== upper;
     // Arc flags are single digits and may touch the next number ("0 1057.4" is 0, 1, 0, 57.4).
-    const arc = command === 'a' || command === 'A';
+    const values: number[] = [];
     let rest = args;
-    let index = 0;
     for (;;) {
       rest = rest.replace(/^[\s,]+/, '');
       if (!rest) break;
-      const flag = arc && (index % 7 === 3 || index % 7 === 4);
+      const flag = shape[values.length % Math.max(shape.length, 1)] === 'f';
       const match = flag ? rest.match(/^[01]/) : rest.match(/^[-+]?(?:\d+\.?\d*|\.\d+)(?:e[-+]?\d+)?/i);
       if (!match) throw new Error(`path data not understood: ${d}`);
-      numbers.push(flag ? match[0] : String(Math.round(Number(match[0])) || 0));
+      values.push(Number(match[0]));
       rest = rest.slice(match[0].length);
-      index++;
     }
-    out.push(command + numbers.join(' ').replace(/ -/g, '-'));
+    const kinds = shape;
+    const numbers: number[] = [];
+    for (let i = 0; i < values.length; i += kinds.length) {
+      const segment = values.slice(i, i + kinds.length);
+      let [endX, endY] = [x, y];
+      kinds.split('').forEach((kind, k) => {
+        const v = segment[k];
+        if (kind === 'x' || kind === 'y') {
+          const exact = (relative ? (kind === 'x' ? x : y) : 0) + v;
+          const grid = onGrid(exact);
+          numbers.push(relative ? grid - (kind === 'x' ? gx : gy) : grid);
+          if (kind === 'x') endX = exact;
+          else endY = exact;
+        } else numbers.push(kind === 'l' ? onGrid(v) : v);
+      });
+      [x, y, gx, gy] = [endX, endY, onGrid(endX), onGrid(endY)];
+      if (upper === 'M' && i === 0) [startX, startY, startGx, startGy] = [x, y, gx, gy];
+    }
+    if (upper === 'Z') [x, y, gx, gy] = [startX, startY, startGx, startGy];
+    out.push(command + joined(numbers.map((n) => Math.round(n / STEP) * STEP)));
   }
   return out.join('');
 }
@@ -196,26 +238,26 @@ const STROKE_ATTRS = /\s(?:fill|stroke|stroke-linecap|stroke-linejoin|stroke-wid
 const SIZE_ATTRS = /\s(cx|cy|r|rx|ry|x|y|x1|y1|x2|y2|width|height)="([^"]*)"/g;
 
 /**
- * One glyph as the body of a 512 × 512 drawing without its svg element, and whether it is drawn
- * with strokes (the stroke settings then sit on the svg element once). Filled parts of a stroked
- * glyph keep their fill; strokes of another width keep theirs.
+ * One glyph as the body of a drawing on the glyph grid without its svg element, and whether it is
+ * drawn with strokes (the stroke settings then sit on the svg element once). Filled parts of a
+ * stroked glyph keep their fill; strokes of another width keep theirs.
  */
 function glyphBody(source: string): { body: string; stroked: boolean } {
-  if (source.startsWith('drawn:')) return { body: DRAWN[source.slice(6)], stroked: true };
-  const svg = readFileSync(join(IONICONS, `${source}.svg`), 'utf8');
-  const inner = svg.replace(/^<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '');
+  const inner = source.startsWith('drawn:')
+    ? DRAWN[source.slice(6)].replace(/\/>/g, ' fill="none" stroke="currentColor" stroke-width="32"/>')
+    : readFileSync(join(IONICONS, `${source}.svg`), 'utf8').replace(/^<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '');
   if (/<(?:g|defs|style)\b|transform=/.test(inner)) throw new Error(`${source}: only flat drawings are supported`);
   const stroked = /stroke="currentColor"/.test(inner);
   const body = inner.replace(/<(\w+)([^>]*?)\/>/g, (_, tag: string, attrs: string) => {
     const own = attrs.includes('stroke="currentColor"');
-    const width = attrs.match(/stroke-width="(\d+)(?:px)?"/)?.[1];
+    const width = Number(attrs.match(/stroke-width="([\d.]+)(?:px)?"/)?.[1] ?? 32);
     let kept = attrs
       .replace(STROKE_ATTRS, '')
       .replace(/\sclass="[^"]*"/g, '')
-      .replace(/\sd="([^"]*)"/g, (__, d: string) => ` d="${roundPath(d)}"`)
-      .replace(SIZE_ATTRS, (__, name: string, value: string) => ` ${name}="${Math.round(Number(value))}"`);
+      .replace(/\sd="([^"]*)"/g, (__, d: string) => ` d="${gridPath(d)}"`)
+      .replace(SIZE_ATTRS, (__, name: string, value: string) => ` ${name}="${text(onGrid(Number(value)))}"`);
     if (stroked && !own) kept += ' fill="#000" stroke="none"';
-    if (own && width && width !== '32') kept += ` stroke-width="${width}"`;
+    if (own && width !== 32) kept += ` stroke-width="${text(onGrid(width))}"`;
     return `<${tag}${kept}/>`;
   });
   return { body, stroked };
@@ -224,7 +266,7 @@ function glyphBody(source: string): { body: string; stroked: boolean } {
 /** The glyph as a data address for a CSS mask: single quotes, only what a URL needs escaped. */
 function maskUrl(source: string): string {
   const { body, stroked } = glyphBody(source);
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512"${stroked ? ` ${STROKE}` : ''}>${body}</svg>`;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"${stroked ? ` ${STROKE}` : ''}>${body}</svg>`;
   return `url("data:image/svg+xml,${svg.replace(/"/g, "'").replace(/%/g, '%25').replace(/#/g, '%23').replace(/</g, '%3C').replace(/>/g, '%3E')}")`;
 }
 
