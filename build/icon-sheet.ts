@@ -73,6 +73,8 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   'icon-login': 'log-in-outline',
   'icon-logout': 'log-out-outline',
   'icon-tag': 'pricetag-outline',
+  'icon-ticket': 'ticket-outline',
+  'icon-options': 'options-outline',
   'icon-thumb-up': 'thumbs-up-outline',
   'icon-on': 'toggle-outline',
   // favourites and pinning
@@ -83,6 +85,7 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   'icon-bookmark_default': 'bookmark-outline',
   'icon-bookmark_white': 'bookmark-outline',
   'icon-checkmark_white': 'checkmark-outline',
+  'icon-checkmark': 'checkmark-outline',
   // media
   'icon-play': 'play',
   'icon-play1': 'play',
@@ -111,6 +114,7 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   'icon-no_connection': 'cloud-offline-outline',
   'icon-wifi': 'wifi-outline',
   'icon-alarm_icon': 'alarm-outline',
+  'icon-notifications-off': 'notifications-off-outline',
   'icon-time': 'time-outline',
   'icon-schedule': 'stats-chart-outline',
   'icon-calendar': 'calendar-clear-outline',
@@ -151,6 +155,10 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   'icon-bookable': 'add-circle-outline',
   'icon-cancelable': 'close-circle-outline',
   'icon-blocked': 'ban-outline',
+  'icon-connection-impossible': 'close-circle',
+  'icon-status-success': 'checkmark-circle',
+  'icon-status-critical': 'alert-circle',
+  'icon-status-unknown': 'help-circle',
   // content categories of the entry points
   'icon-articles': 'document-text-outline',
   'icon-news': 'newspaper-outline',
