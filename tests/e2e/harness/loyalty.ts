@@ -11,6 +11,8 @@ import { usePermissionsStore } from '@/loyalty/stores/permissions-store';
 import { useVibeStore } from '@/loyalty/stores/vibe-store';
 import { useWalletStore } from '@/loyalty/stores/wallet-store';
 import '@ionic/vue/css/core.css';
+// The icon set the app's start loads.
+import '@/theme/icons.css';
 import { useAppForModals } from '@/core/modals/modal-context';
 
 const status = ref('');

@@ -9,6 +9,8 @@ import { ModalService } from '@/core/modals/modal-service';
 import { ModalType } from '@/core/modals/modal-type';
 import { createAppRouter } from '@/app/routes';
 import '@ionic/vue/css/core.css';
+// The icon set the app's start loads.
+import '@/theme/icons.css';
 import { useAppForModals } from '@/core/modals/modal-context';
 
 const router = createAppRouter({ history: createMemoryHistory() });

@@ -6,6 +6,8 @@ import { createApp, defineComponent, h } from 'vue';
 import { IonicVue, IonApp, IonButton, IonContent, IonPage, modalController } from '@ionic/vue';
 import { presentAlert, presentLoading, presentToast } from '@/components/overlays';
 import '@ionic/vue/css/core.css';
+// The icon set the app's start loads.
+import '@/theme/icons.css';
 import { useAppForModals } from '@/core/modals/modal-context';
 
 const ModalBody = defineComponent({

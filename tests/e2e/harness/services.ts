@@ -13,6 +13,8 @@ import { useConfigurationStore } from '@/core/tenant/configuration';
 import { useConsentLayerSettingsStore } from '@/core/consent/consent-layer-settings';
 import { useTenantStore } from '@/core/tenant/tenant';
 import '@ionic/vue/css/core.css';
+// The icon set the app's start loads.
+import '@/theme/icons.css';
 import { useAppForModals } from '@/core/modals/modal-context';
 
 const status = ref('');

@@ -20,6 +20,8 @@ import { useCommercialTrackingConsent } from '@/core/tracking/use-commercial-tra
 import { useFirstInteraction } from '@/core/tracking/use-first-interaction';
 import pulse from './pulse-animation.json';
 import '@ionic/vue/css/core.css';
+// The icon set the app's start loads.
+import '@/theme/icons.css';
 import '@ionic/vue/css/structure.css';
 import { useAppForModals } from '@/core/modals/modal-context';
 

@@ -52,3 +52,20 @@ describe('trip rows on a view-only trip page', () => {
     }
   });
 });
+
+describe('journey sticker icon', () => {
+  it.each([
+    ['S', 'icon-sbahn-circle'],
+    ['RE', 'icon-re-train'],
+    ['STR', 'icon-tram'],
+    ['Bus', 'icon-bus'],
+    ['FLUG', undefined],
+    [undefined, undefined],
+  ])('category %s shows the icon class %s before its divider', (category, icon) => {
+    const sticker = inPage(JourneySticker, { name: 'Linie 1', category });
+    const shown = sticker.find('.journey-sticker__icon');
+    expect(shown.exists()).toBe(!!icon);
+    if (icon) expect(shown.classes()).toContain(icon);
+    expect(sticker.find('.journey-sticker__divider').exists()).toBe(!!icon);
+  });
+});

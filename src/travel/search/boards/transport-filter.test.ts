@@ -65,8 +65,9 @@ describe('transport-filter', () => {
     expect(segments.map((s) => s.attributes('aria-label'))).toEqual(['Alle', 'Regionalverkehr', 'Bus', 'sonstige']);
     expect(segments.map((s) => s.text())).toEqual(['Alle', 'Regionalverkehr', 'Bus', 'Sonstige']);
     // UNKNOWN has no picture
-    expect(segments[3].find('ion-icon').exists()).toBe(false);
-    expect(segments[2].find('ion-icon').exists()).toBe(true);
+    expect(segments[3].find('.transport-filter__icon').exists()).toBe(false);
+    expect(segments[2].get('.transport-filter__icon').classes()).toContain('icon-bus');
+    expect(segments[1].get('.transport-filter__icon').classes()).toContain('icon-re-train');
     expect((wrapper.get('ion-segment').element as unknown as { value?: string }).value).toBe('BUS');
 
     wrapper.get('ion-segment').element.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'REGIONAL' } }));

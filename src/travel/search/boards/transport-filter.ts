@@ -1,15 +1,14 @@
-import { bus, subway, subwayOutline, subwaySharp, train, trainOutline } from 'ionicons/icons';
 import type { AvailableTransport, DepartureBoard } from '@/travel/model/board-types';
 import { TransportMode, type BoardItem, type Station, type StationSearchResult } from '@/travel/model/travel-types';
 
-/** The picture of a transport category; categories without one show their label alone. */
+/** The icon class of a transport category; categories without one show their label alone. */
 export const transportCategoryIcons: Readonly<Partial<Record<string, string>>> = Object.freeze({
-  [TransportMode.LONG_DISTANCE_TRAIN]: train,
-  [TransportMode.REGIONAL]: trainOutline,
-  [TransportMode.CITY_TRAIN]: subwayOutline,
-  [TransportMode.SUBWAY]: subway,
-  [TransportMode.TRAM]: subwaySharp,
-  [TransportMode.BUS]: bus,
+  [TransportMode.LONG_DISTANCE_TRAIN]: 'icon-ice-train',
+  [TransportMode.REGIONAL]: 'icon-re-train',
+  [TransportMode.CITY_TRAIN]: 'icon-sbahn-circle',
+  [TransportMode.SUBWAY]: 'icon-subway',
+  [TransportMode.TRAM]: 'icon-tram',
+  [TransportMode.BUS]: 'icon-bus',
 });
 
 export function transportCategoryIcon(mode: string | undefined): string | undefined {

@@ -1,16 +1,14 @@
-import { bus, subway, train, trainOutline } from 'ionicons/icons';
-
-/** The icon of a line category; categories without one show their name alone. */
+/** The icon class of a line category; categories without one show their name alone. */
 export const lineCategoryIcons: Readonly<Record<string, string>> = Object.freeze({
-  ICE: train,
-  IC: train,
-  EC: train,
-  RE: train,
-  RB: train,
-  S: trainOutline,
-  U: subway,
-  STR: trainOutline,
-  Bus: bus,
+  S: 'icon-sbahn-circle',
+  RE: 'icon-re-train',
+  ICE: 'icon-ice-train',
+  Bus: 'icon-bus',
+  IC: 'icon-ic-train',
+  RB: 'icon-rb-train',
+  EC: 'icon-ec-train',
+  STR: 'icon-tram',
+  U: 'icon-subway',
 });
 
 export function lineCategoryIcon(category: string | undefined): string | undefined {
