@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { formatTime } from '@/components/date-format';
+import type { TimeType } from '@/travel/model/journey-search-enums';
 import type { Stop, StopTime } from '@/travel/model/travel-types';
 import StopTimeView from './stop-time.vue';
 
 const MIN = 60000;
 /** A time `minutes` from now, `late` minutes behind its timetable; `forecast` false: timetable only. */
-function time(minutes: number, { late = 0, forecast = true, timeType = 'REAL' } = {}): StopTime {
+function time(minutes: number, { late = 0, forecast = true, timeType = 'REAL' as TimeType } = {}): StopTime {
   const target = Date.now() + (minutes - late) * MIN;
   const base = { target: new Date(target).toISOString(), targetTimeInMs: target };
   if (!forecast) return { ...base, timeType: 'SCHEDULE' };
