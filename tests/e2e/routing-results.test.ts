@@ -349,4 +349,42 @@ test.describe('Verbindungen', () => {
       }
     });
   });
+
+  test.describe('Abschnittsreihe der Karte', () => {
+    const at = (minutes: number) => {
+      const ms = Date.now() + minutes * 60000;
+      return { target: new Date(ms).toISOString(), predicted: new Date(ms).toISOString(), predictedTimeInMs: ms, targetTimeInMs: ms, timeType: 'REAL', diff: 0 };
+    };
+    const ride = (n: number) => ({
+      type: 'JOURNEY',
+      journeyId: `J-${n}`,
+      transport: { category: 'S', line: `${n}`, label: `S ${n}`, type: 'CITY_TRAIN' },
+      departure: { evaNo: `${8000100 + n}`, name: `Halt ${n}`, time: at(10 * n) },
+      arrival: { evaNo: `${8000101 + n}`, name: `Halt ${n + 1}`, time: at(10 * n + 5) },
+    });
+    const tripOf = (id: string, count: number) => ({ id, legs: Array.from({ length: count }, (_, n) => ride(n + 1)), duration: { durationFormatted: '2 Std.' } });
+
+    // Seven labels hide their lines on phones, nine at every width; with more than nine the ninth
+    // label goes on the smallest phones.
+    for (const [width, linesOfSeven, linesOfNine, ninthOfTen] of [
+      [1280, true, false, true],
+      [500, false, false, true],
+      [360, false, false, false],
+    ] as const) {
+      test(`bei ${width} px Breite`, async ({ page, backend }) => {
+        await page.setViewportSize({ width, height: 900 });
+        await backend.control({ path: SEARCH, status: 201, json: { trips: [tripOf('T-7', 7), tripOf('T-9', 9), tripOf('T-10', 10)] } });
+        await page.goto(resultsAddress());
+        await expect(cards(page)).toHaveCount(3);
+        const labels = (card: number) => cards(page).nth(card).locator('.results-item__categories > div');
+        const line = (card: number) => cards(page).nth(card).locator('.results-item__category-item > span:last-child').first();
+        await expect(line(0)).toBeVisible({ visible: linesOfSeven });
+        await expect(line(1)).toBeVisible({ visible: linesOfNine });
+        await expect(labels(2)).toHaveCount(10);
+        await expect(labels(2).last()).toBeVisible();
+        await expect(labels(2).nth(8)).toBeVisible({ visible: ninthOfTen });
+        await expect(labels(2).nth(7)).toBeVisible();
+      });
+    }
+  });
 });
