@@ -107,4 +107,52 @@ test.describe('Verbindung anheften und teilen', () => {
       await row.evaluate((el) => (el as unknown as { close(): Promise<void> }).close());
     }
   });
+
+  test.describe('ein Abschnitt ohne seine Fahrt-Kennung', () => {
+    const TRIP = '/svc/travel/api/public/ri/trip/';
+    const at = (minutes: number) => {
+      const ms = Date.now() + minutes * 60000;
+      return { target: new Date(ms).toISOString(), predicted: new Date(ms).toISOString(), predictedTimeInMs: ms, targetTimeInMs: ms, timeType: 'REAL', diff: 0 };
+    };
+    const leg = (journeyId?: string) => ({
+      type: 'JOURNEY',
+      ...(journeyId ? { journeyId } : {}),
+      transport: { category: 'RE', line: '5', label: 'RE 5', type: 'REGIONAL' },
+      departure: { evaNo: '8000100', name: 'Nordstadt Hbf', time: at(20) },
+      arrival: { evaNo: '8000107', name: 'Seewinkel Strandbad', time: at(50), arrivalId: 'a-noid' },
+      stops: [
+        { station: { evaNo: '8000100', name: 'Nordstadt Hbf' }, departureTime: at(20) },
+        { station: { evaNo: '8000107', name: 'Seewinkel Strandbad' }, arrivalTime: at(50) },
+      ],
+    });
+    const searchContext = { fromDirectionType: 'STOP_PLACE', fromStationIdentifier: '8000100', toDirectionType: 'STOP_PLACE', toStationIdentifier: '8000107', travelPoint: 'DEPARTURE', travelDate: at(10).target };
+    const trip = (journeyId?: string) => ({ id: 'T-noid', legs: [leg(journeyId)], duration: { durationFormatted: '30 Min.' }, searchContext });
+
+    for (const [name, reload, pinnedJourneyId] of [
+      ['wird vor dem Anheften neu geladen und mit Kennung angeheftet', { status: 201, json: trip('J-found') }, 'J-found'],
+      ['wird unverändert angeheftet, wenn das Neuladen scheitert', { status: 500 }, undefined],
+    ] as const) {
+      test(name, async ({ page, backend }) => {
+        await backend.control({ path: SEARCH, status: 201, json: { trips: [trip()] } }, { path: `${TRIP}T-noid`, times: 1, ...reload });
+        await page.goto(resultsAddress());
+        const row = rows(page).first();
+        await expect(row.locator('.result-card')).toBeVisible();
+        await swipeOpen(page, row);
+        await option(row, 'Anheften').click();
+        // The record as the pin stored it (the pinned trip's own reloads follow later).
+        let stored = '';
+        await expect
+          .poll(async () => (stored = (await page.evaluate(() => localStorage.getItem('travel-information'))) ?? ''), { timeout: 5000, intervals: [50] })
+          .toContain('"TRIP"');
+        const storedAt = Date.now();
+        const [first] = await backend.requests(`${TRIP}T-noid`);
+        // The trip was asked for again before it was pinned, with its search.
+        expect(first.at).toBeLessThan(storedAt);
+        expect(first.body).toMatchObject({ origin: { evaNumber: '8000100' }, destination: { evaNumber: '8000107' }, departureTime: searchContext.travelDate });
+        expect(stored).toContain('T-noid');
+        if (pinnedJourneyId) expect(stored).toContain(`"journeyId":"${pinnedJourneyId}"`);
+        else expect(stored).not.toContain('"journeyId"');
+      });
+    }
+  });
 });

@@ -215,4 +215,176 @@ test.describe('Verbindungen', () => {
     await expect.poll(() => searches(backend)).toBe(2);
     await expect(cards(page)).toHaveCount(4);
   });
+
+  test.describe('Wiederkehr auf die Ergebnisseite', () => {
+    // "featuretoggle" is read at the start and then taken out of the address by a replace.
+    for (const [name, extra] of [
+      ['eine schlichte Adresse', {}],
+      ['eine Adresse mit Einmal-Parameter', { featuretoggle: 'nichts-bekanntes' }],
+    ] as const) {
+      test(`${name}: eine andere Suche sucht, dieselbe nicht`, async ({ page, backend }) => {
+        await page.goto(resultsAddress(extra));
+        await expect(cards(page)).toHaveCount(7);
+        await expect(page).not.toHaveURL(/featuretoggle/);
+        // Tidying the address is no new search.
+        await page.waitForTimeout(300);
+        expect(await searches(backend)).toBe(1);
+
+        // To a trip and back: the same search, not asked again.
+        await cards(page).first().getByRole('link').click();
+        await expect(page).toHaveURL(/\/pages\/travel-search\/trips\//);
+        await expect(visiblePage(page).locator('.route-progress-header__summary')).toBeVisible();
+        await page.goBack();
+        await expect(page).toHaveURL(/\/routing\/results\//);
+        await expect(cards(page)).toHaveCount(7);
+        await page.waitForTimeout(300);
+        expect(await searches(backend)).toBe(1);
+
+        // To a trip, then on to the results of another time: that search runs.
+        await cards(page).first().getByRole('link').click();
+        await expect(page).toHaveURL(/\/pages\/travel-search\/trips\//);
+        await navigate(page, resultsAddress({}, todayAt(14, 0)));
+        await expect.poll(() => searches(backend)).toBe(2);
+        const last = (await backend.requests(SEARCH)).at(-1)!.body as { departureTime?: string };
+        expect(last.departureTime).toBe(todayAt(14, 0));
+        await expect(cards(page)).toHaveCount(7);
+        await expect(visiblePage(page).locator('.routing-results-header__schedule')).toContainText('14:00');
+      });
+    }
+  });
+
+  test.describe('Sucheinstellungen', () => {
+    const settingsButton = (page: Page) => visiblePage(page).locator('.routing-search-settings');
+    const modal = (page: Page) => page.locator('ion-modal.routing-search-settings-modal');
+    const row = (page: Page, name: string) => modal(page).getByRole('button', { name, exact: true });
+    const selected = (page: Page) => modal(page).locator('.modal-board-item--selected .modal-board-item__text');
+
+    test('"Übernehmen" ohne Änderung sucht nicht neu; die Auswahl folgt den Verkehrsmitteln; ohne eines ist "Bestätigen" aus', async ({ page, backend }) => {
+      await page.goto(resultsAddress());
+      await expect(cards(page)).toHaveCount(7);
+      const address = page.url();
+      await settingsButton(page).click();
+      await modal(page).getByRole('button', { name: 'Übernehmen' }).click();
+      await expect(modal(page)).toHaveCount(0);
+      await page.waitForTimeout(300);
+      expect(page.url()).toBe(address);
+      expect(await searches(backend)).toBe(1);
+
+      await settingsButton(page).click();
+      await modal(page).getByRole('button', { name: /^Einstellen der Verkehrsmittel/ }).click();
+      const confirm = modal(page).getByRole('button', { name: 'Neue Einstellungen Bestätigen' });
+      for (const [tap, after] of [
+        ['Nur Fernverkehr auswählen', ['Nur Fernverkehr', 'ICE/IC/EC']],
+        // A category added to the preset leaves no radio chosen.
+        ['Bus', ['ICE/IC/EC', 'Bus']],
+        ['Fernverkehrszüge', ['Bus']],
+        ['Bus', []],
+      ] as const) {
+        await row(page, tap).click();
+        await expect(selected(page)).toHaveText([...after]);
+      }
+      await expect(confirm).toBeDisabled();
+      // Every category back on: the radio "Alle" is chosen again.
+      for (const name of ['Fernverkehrszüge', 'R E und R B', 'S Bahn', 'U Bahn', 'Tram']) await row(page, name).click();
+      await expect(selected(page)).not.toContainText(['Alle']);
+      await row(page, 'Bus').click();
+      await expect(selected(page).first()).toHaveText('Alle');
+      await expect(confirm).toBeEnabled();
+    });
+
+    test('"Zurücksetzen" nimmt Filter und Direktverbindungen aus der Adresse und sucht neu', async ({ page, backend }) => {
+      await page.goto(resultsAddress({ filterTransports: 'HIGH_SPEED_TRAIN,INTERCITY_TRAIN', maxChanges: '0' }));
+      await expect.poll(() => searches(backend)).toBe(1);
+      await expect(visiblePage(page).locator('.routing-search-settings__summary')).toHaveText('Nur Fernverkehr • Nur Direktverbindungen');
+      await settingsButton(page).click();
+      await modal(page).getByRole('button', { name: 'Zurücksetzen' }).click();
+      await expect(modal(page)).toHaveCount(0);
+      await expect.poll(() => new URL(page.url()).searchParams.has('filterTransports')).toBe(false);
+      expect(new URL(page.url()).searchParams.has('maxChanges')).toBe(false);
+      expect(new URL(page.url()).searchParams.get('fromStationName')).toBe('Nordstadt Hbf');
+      await expect.poll(() => searches(backend)).toBe(2);
+      const last = (await backend.requests(SEARCH)).at(-1)!.body as Record<string, unknown>;
+      expect(last.filterTransports).toBeUndefined();
+      expect(last.maxChanges).toBeUndefined();
+      await expect(cards(page)).toHaveCount(7);
+    });
+  });
+
+  test.describe('Zeitauswahl', () => {
+    const modal = (page: Page) => page.locator('ion-modal.schedule-modal');
+    const tip = (page: Page) => page.locator('ion-alert.accessibility-alert');
+
+    test('gestern ist wählbar, vorgestern nicht', async ({ page }) => {
+      // Mid-month, so that both days lie in the month the picker opens with.
+      await page.clock.install({ time: new Date('2026-03-18T09:00:00+01:00') });
+      await page.goto(resultsAddress({}, new Date('2026-03-18T10:00:00+01:00').toISOString()));
+      await visiblePage(page).locator('.routing-results-header__schedule').click();
+      const day = (date: number) => modal(page).locator(`ion-datetime .calendar-day[data-month="3"][data-year="2026"][data-day="${date}"]`);
+      await expect(day(18)).toBeVisible();
+      await expect(day(17)).toBeEnabled();
+      await expect(day(16)).toBeDisabled();
+      await expect(day(19)).toBeEnabled();
+    });
+
+    test('Tab im Kalender zeigt den Tipp einmal je Öffnen', async ({ page }) => {
+      await page.goto(resultsAddress());
+      const schedule = visiblePage(page).locator('.routing-results-header__schedule');
+      for (let opening = 0; opening < 2; opening++) {
+        await schedule.click();
+        const picker = modal(page).locator('ion-datetime');
+        await expect(picker).toBeVisible();
+        // The calendar's days, which take the focus as one stop.
+        const focusDay = picker.locator('.calendar-body');
+        await focusDay.press('Tab');
+        await expect(tip(page)).toBeVisible();
+        await expect(tip(page)).toContainText('Tipp zur Navigation');
+        await expect(tip(page)).toContainText('Bitte benutzen Sie die Pfeiltesten zur Navigation in dem Kalendar.');
+        await tip(page).getByRole('button', { name: 'Ok' }).click();
+        await expect(tip(page)).toHaveCount(0);
+        await focusDay.press('Tab');
+        await page.waitForTimeout(300);
+        await expect(tip(page)).toHaveCount(0);
+        await modal(page).getByRole('button', { name: 'Schließen' }).click();
+        await expect(modal(page)).toHaveCount(0);
+      }
+    });
+  });
+
+  test.describe('Abschnittsreihe der Karte', () => {
+    const at = (minutes: number) => {
+      const ms = Date.now() + minutes * 60000;
+      return { target: new Date(ms).toISOString(), predicted: new Date(ms).toISOString(), predictedTimeInMs: ms, targetTimeInMs: ms, timeType: 'REAL', diff: 0 };
+    };
+    const ride = (n: number) => ({
+      type: 'JOURNEY',
+      journeyId: `J-${n}`,
+      transport: { category: 'S', line: `${n}`, label: `S ${n}`, type: 'CITY_TRAIN' },
+      departure: { evaNo: `${8000100 + n}`, name: `Halt ${n}`, time: at(10 * n) },
+      arrival: { evaNo: `${8000101 + n}`, name: `Halt ${n + 1}`, time: at(10 * n + 5) },
+    });
+    const tripOf = (id: string, count: number) => ({ id, legs: Array.from({ length: count }, (_, n) => ride(n + 1)), duration: { durationFormatted: '2 Std.' } });
+
+    // Seven labels hide their lines on phones, nine at every width; with more than nine the ninth
+    // label goes on the smallest phones.
+    for (const [width, linesOfSeven, linesOfNine, ninthOfTen] of [
+      [1280, true, false, true],
+      [500, false, false, true],
+      [360, false, false, false],
+    ] as const) {
+      test(`bei ${width} px Breite`, async ({ page, backend }) => {
+        await page.setViewportSize({ width, height: 900 });
+        await backend.control({ path: SEARCH, status: 201, json: { trips: [tripOf('T-7', 7), tripOf('T-9', 9), tripOf('T-10', 10)] } });
+        await page.goto(resultsAddress());
+        await expect(cards(page)).toHaveCount(3);
+        const labels = (card: number) => cards(page).nth(card).locator('.results-item__categories > div');
+        const line = (card: number) => cards(page).nth(card).locator('.results-item__category-item > span:last-child').first();
+        await expect(line(0)).toBeVisible({ visible: linesOfSeven });
+        await expect(line(1)).toBeVisible({ visible: linesOfNine });
+        await expect(labels(2)).toHaveCount(10);
+        await expect(labels(2).last()).toBeVisible();
+        await expect(labels(2).nth(8)).toBeVisible({ visible: ninthOfTen });
+        await expect(labels(2).nth(7)).toBeVisible();
+      });
+    }
+  });
 });

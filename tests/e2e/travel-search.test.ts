@@ -1,5 +1,5 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { expect, test, visiblePage } from './fixtures';
+import { expect, test, trackerHits, visiblePage, type SampleBackend } from './fixtures';
 
 process.env.TZ = 'Europe/Berlin';
 test.use({ viewport: { width: 1280, height: 900 } });
@@ -41,6 +41,8 @@ async function tapTile(page: Page, id: string): Promise<void> {
 }
 
 const resultsQuery = (page: Page) => new URL(page.url()).searchParams;
+/** The events the tracker received, as [category, action, name]. */
+const trackedEvents = async (backend: SampleBackend) => (await trackerHits(backend)).filter((h) => h.cmd === 'trackEvent').map((h) => h.args.slice(0, 3));
 
 test.describe('Verbindungssuche', () => {
   test('Start und Ziel wählen schaltet "Suchen" frei, gleiche Haltestelle nicht; Tauschen; "Suchen" öffnet die Ergebnisse', async ({ page }) => {
@@ -104,7 +106,7 @@ test.describe('Verbindungssuche', () => {
     expect(query.has('filterTransports')).toBe(false);
   });
 
-  test('Ziehen von einem Favoriten zum anderen sucht sofort', async ({ page, context }) => {
+  test('Ziehen von einem Favoriten zum anderen sucht sofort', async ({ page, context, backend }) => {
     await seedFavourites(context, [HBF, WEST]);
     await page.goto(PAGE);
     const from = await tileCentre(page, WEST.evaNo);
@@ -116,6 +118,17 @@ test.describe('Verbindungssuche', () => {
     await expect(view(page).locator(`.route-selection-item[data-id="${HBF.evaNo}"]`)).toHaveClass(/route-selection-item__to/);
     await page.mouse.up();
     await expect(page).toHaveURL(/\/routing\/results\/8000101\/8000100\?/);
+    // The drag and the search it starts are tracked, each once.
+    const stamp = expect.stringMatching(/^\d{4}-.+Z\|\d{4}-.+Z$/);
+    await expect.poll(async () => (await trackedEvents(backend)).filter(([category]) => category !== 'Modal')).toEqual(
+      expect.arrayContaining([
+        ['Routing Search', 'swipe_set_station'],
+        ['Travel Information', 'swipe_get_routes', stamp],
+        ['Travel Information', 'click_get_routes', stamp],
+      ]),
+    );
+    const events = await trackedEvents(backend);
+    for (const action of ['swipe_set_station', 'swipe_get_routes', 'click_get_routes']) expect(events.filter(([, a]) => a === action)).toHaveLength(1);
   });
 
   test('der Hinweis öffnet sich von seinem Info-Symbol jedes Mal wieder, und bei swipe2seek=true von selbst', async ({ page, context }) => {
@@ -151,6 +164,25 @@ test.describe('Störungsbox', () => {
     expect(await modal.locator('script, [onclick]').count()).toBe(0);
   });
 
+  test('ein Tipp auf den Link im Teaser öffnet das Fenster; dessen Links öffnen ein neues Fenster ohne Zugriff auf die App', async ({ page }) => {
+    await page.addInitScript(() => {
+      const opened: unknown[][] = [];
+      (window as unknown as { opened: unknown[][] }).opened = opened;
+      window.open = (...args: unknown[]) => (opened.push(args), null);
+    });
+    await page.goto(PAGE);
+    const teaser = view(page).locator('.alertix');
+    // The information area is hidden from screen readers: the link is found by its element.
+    await teaser.locator('a', { hasText: 'Mehr zum Ersatzverkehr' }).click();
+    const modal = page.locator('ion-modal.alertix-modal');
+    await expect(modal.getByText('Aktuelle Störungen')).toBeVisible();
+    await expect(page).toHaveURL(/\/pages\/travel-search$/);
+    expect(await page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened)).toEqual([]);
+    await modal.getByRole('link', { name: 'Mehr zum Ersatzverkehr' }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened)).toEqual([['https://example.org/sev', '_blank', 'noopener,noreferrer']]);
+    await expect(page).toHaveURL(/\/pages\/travel-search$/);
+  });
+
   test('eine 500 zeigt keinen Teaser, die Suche geht trotzdem', async ({ page, backend }) => {
     await backend.control({ path: ALERTIX, status: 500 });
     await page.goto(PAGE);
@@ -165,7 +197,7 @@ test.describe('Störungsbox', () => {
 test.describe('Reiter der Reiseseite', () => {
   const tab = (page: Page, name: string): Locator => view(page).getByRole('tab', { name });
 
-  test('ein Tipp ersetzt die Adresse durch nur {tab}; der aktive Reiter trägt aria-current', async ({ page }) => {
+  test('ein Tipp ersetzt die Adresse durch nur {tab}; der aktive Reiter trägt aria-current', async ({ page, backend }) => {
     await page.goto(`${PAGE}?tab=journey-search&swipe2seek=false&foo=1`);
     const entries = await page.evaluate(() => history.length);
     await expect(tab(page, 'Abfahrten')).toHaveAttribute('aria-current', 'page');
@@ -179,6 +211,13 @@ test.describe('Reiter der Reiseseite', () => {
     // Tabs add no history entries.
     expect(await page.evaluate(() => history.length)).toBe(entries);
     await expect(view(page).getByRole('tab', { name: 'Anschlüsse' })).toHaveCount(0);
+    // Each tap on a tab is tracked with the tab's tracking name.
+    await expect
+      .poll(async () => (await trackedEvents(backend)).filter(([category]) => category === 'Travel-Tabs'))
+      .toEqual([
+        ['Travel-Tabs', 'clicked', 'journey-search'],
+        ['Travel-Tabs', 'clicked', 'trip-search'],
+      ]);
   });
 
   test('"tab=foo" zeigt die Verbindungssuche ohne aktiven Reiter', async ({ page }) => {

@@ -177,6 +177,19 @@ describe('native platforms', () => {
     await LocationService.clearWatch(id);
     expect(fakeNative().callsOf('Geolocation', 'clearWatch')[0].args).toEqual([{ id: 'w1' }]);
   });
+
+  it.each([
+    ['no time limit: the longest the plugin takes, at its usual pace', { enableHighAccuracy: true, timeout: Infinity }, { enableHighAccuracy: true, timeout: 2147483647, interval: 10000 }],
+    ['a time limit as given', { enableHighAccuracy: true, timeout: 5000 }, { enableHighAccuracy: true, timeout: 5000 }],
+    ['none given', { enableHighAccuracy: true }, { enableHighAccuracy: true }],
+  ])('hands the plugin %s', async (_name, options, sent) => {
+    fakeNative().answer('Geolocation', 'watchPosition', () => 'w2');
+    await LocationService.watchPosition(vi.fn(), options);
+    const [given] = fakeNative().callsOf('Geolocation', 'watchPosition')[0].args;
+    expect(given).toEqual(sent);
+    // The plugin's options travel as JSON: the limit must survive that.
+    expect(JSON.parse(JSON.stringify(given))).toEqual(sent);
+  });
 });
 
 it('watches in a browser with the given options', async () => {
@@ -186,4 +199,7 @@ it('watches in a browser with the given options', async () => {
   expect(navigator.geolocation.watchPosition).toHaveBeenCalledWith(onPosition, undefined, { enableHighAccuracy: true });
   await LocationService.clearWatch(id);
   expect(navigator.geolocation.clearWatch).toHaveBeenCalledWith(17);
+  // The browser's own watch takes an unlimited time as it is.
+  await LocationService.watchPosition(onPosition, { enableHighAccuracy: true, timeout: Infinity });
+  expect(navigator.geolocation.watchPosition).toHaveBeenLastCalledWith(onPosition, undefined, { enableHighAccuracy: true, timeout: Infinity });
 });

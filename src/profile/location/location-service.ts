@@ -38,6 +38,22 @@ export type WatchId = string | number;
 
 const BROWSER_POSITION_OPTIONS: PositionOptions = { timeout: 5000, maximumAge: 0, enableHighAccuracy: true };
 
+/** The longest time limit the native plugins take: a whole 32-bit number of milliseconds (about 24 days). */
+const NATIVE_NO_TIME_LIMIT_MS = 2147483647;
+/** How often the Android plugin reports a watched position unless told otherwise (its default pace). */
+const NATIVE_WATCH_INTERVAL_MS = 10000;
+
+/**
+ * The native plugin gets its options as JSON, where an unlimited time (`Infinity`) would arrive as
+ * nothing and the plugin's own 10 s limit would apply: the longest limit it takes stands for it.
+ * The Android plugin paces its updates by the time limit unless an interval is given, so the pace
+ * is given and stays the plugin's default.
+ */
+function nativeWatchOptions(options: WatchOptions): WatchOptions & { interval?: number } {
+  if (options.timeout === undefined || Number.isFinite(options.timeout)) return options;
+  return { ...options, timeout: NATIVE_NO_TIME_LIMIT_MS, interval: NATIVE_WATCH_INTERVAL_MS };
+}
+
 type ModalAnswer = { userHasDenied?: boolean } | undefined;
 
 function toGeoPosition(coords: { latitude: number; longitude: number }): GeoPosition {
@@ -181,7 +197,7 @@ export class LocationService {
 
   static async watchPosition(onPosition: (position: WatchedPosition) => void, options: WatchOptions = {}, onError?: (error: unknown) => void): Promise<WatchId> {
     if (isNativePlatform()) {
-      return NativeGeolocation.watchPosition(options, (position, error) => {
+      return NativeGeolocation.watchPosition(nativeWatchOptions(options), (position, error) => {
         if (position) onPosition(position as WatchedPosition);
         else if (error) onError?.(error);
       });

@@ -2,6 +2,7 @@ import { computed, ref } from 'vue';
 import type { Station } from '@/travel/model/travel-types';
 import { StorageService } from '@/core/storage';
 import { announceFavouriteStationsSaved } from './favourites-saved';
+import { moveItem } from '../search/favourites/move-item';
 import { readStationList } from './station-list';
 import { useAppleWatchSync } from '../data/use-apple-watch-sync';
 
@@ -105,6 +106,11 @@ function toggleFavouriteStation(station: Station): Promise<void> {
   return edit(() => (isStationFavourite(station) ? withoutStation(station) : withStation(station)));
 }
 
+/** Moves the favourite at `from` to `to`, on the list that the edits before this one have left. */
+function moveFavouriteStation(from: number, to: number): Promise<void> {
+  return edit(() => moveItem(favouriteStations.value, from, to));
+}
+
 function clearFavouriteStations(): Promise<void> {
   return edit(() => []);
 }
@@ -123,6 +129,7 @@ export function useFavouriteStations() {
     updateFavouriteStation,
     addOrUpdateFavouriteStation,
     toggleFavouriteStation,
+    moveFavouriteStation,
     setFavouriteStations: (list: Station[]) => edit(() => list),
     clearFavouriteStations,
     loadFavouriteStations,

@@ -12,10 +12,10 @@ export function priorityClass(priority: unknown): string | undefined {
   return Object.values(DisruptionPriority).includes(priority as DisruptionPriority) ? String(priority) : undefined;
 }
 
-/** The message's three texts as safe markup; an absent or empty text is "". */
+/** The message's three texts as safe markup (text formatting, lists and links only); an absent or empty text is "". */
 export function messageTexts(message: AlertixMessage | undefined): { caption: string; summary: string; text: string } {
   const texts = message?.message ?? {};
-  const clean = (html: unknown) => (typeof html === 'string' ? sanitizeHtml(html, 'content').trim() : '');
+  const clean = (html: unknown) => (typeof html === 'string' ? sanitizeHtml(html, 'inline').trim() : '');
   return { caption: clean(texts.caption), summary: clean(texts.summary), text: clean(texts.text) };
 }
 

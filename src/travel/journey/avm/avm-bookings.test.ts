@@ -118,6 +118,19 @@ describe('bookings list', () => {
   it.each([
     ['an in-app path goes through the router', '/pages/travel-search?tab=avm-status', 'push'],
     ['an outside address opens in a new window', 'https://example.org/info', 'open'],
+  ])('a link in the long text: %s', async (_, url, way) => {
+    const w = await mountList([booking('t', 'requested', undefined, { statusLongText: `<p>Siehe <a href="${url}">hier</a></p>` })]);
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    w.get('.avm-booking-status__long a').element.dispatchEvent(event);
+    await flushPromises();
+    expect(event.defaultPrevented).toBe(true);
+    if (way === 'push') expect(push).toHaveBeenCalledWith('/pages/travel-search');
+    else expect(openExternalUrl).toHaveBeenCalledWith(url);
+  });
+
+  it.each([
+    ['an in-app path goes through the router', '/pages/travel-search?tab=avm-status', 'push'],
+    ['an outside address opens in a new window', 'https://example.org/info', 'open'],
   ])('"Mehr erfahren ...": %s', async (_, url, way) => {
     const w = await mountList([booking('l', 'requested', undefined, { statusLinkUrl: url })]);
     await w.get('.avm-booking-status__link').trigger('click');

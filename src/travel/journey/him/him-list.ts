@@ -10,8 +10,8 @@ export interface HimMessageView {
 export function himMessageView(message: HimMessage): HimMessageView {
   if (message.captionHtml && message.shortTextHtml) {
     const parts = message.captionHtml === message.shortTextHtml ? [message.shortTextHtml] : [message.captionHtml, message.shortTextHtml];
-    // The operator's markup comes from outside: it is shown only once cleaned of scripts and handlers.
-    return { html: true, parts: parts.map((part) => sanitizeHtml(part, 'content')) };
+    // The operator's markup comes from outside: it keeps text formatting, lists and links only.
+    return { html: true, parts: parts.map((part) => sanitizeHtml(part, 'inline')) };
   }
   const parts = message.caption === message.shortText ? [message.shortText] : [message.caption, message.shortText];
   return { html: false, parts: parts.filter((part): part is string => !!part) };

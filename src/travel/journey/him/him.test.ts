@@ -32,7 +32,16 @@ describe('himMessageView', () => {
     expect(view.html).toBe(true);
     expect(view.parts.join('')).not.toMatch(/script|onerror|alert/);
     expect(view.parts[0]).toContain('<b>Störung</b>');
-    expect(himMessageView({ captionHtml: '<p>x</p>', shortTextHtml: '<p>x</p>' }).parts).toEqual(['<p>x</p>']);
+    expect(himMessageView({ captionHtml: '<b>x</b>', shortTextHtml: '<b>x</b>' }).parts).toEqual(['<b>x</b>']);
+  });
+
+  it('keeps text formatting and links, but no pictures or rich elements', () => {
+    const view = himMessageView({
+      captionHtml: '<b>Störung</b>',
+      shortTextHtml: '<em>Busse</em> <a href="https://example.org/sev">Mehr</a><img src="https://example.org/x.png"><lyx-routing-map station-id="1"></lyx-routing-map><mox-iframe-wrapper url="https://example.org"></mox-iframe-wrapper>',
+    });
+    expect(view.parts[1]).toBe('<em>Busse</em> <a href="https://example.org/sev">Mehr</a>');
+    expect(view.parts.join('')).not.toMatch(/<img|lyx-routing-map|mox-iframe/);
   });
 
   it.each([

@@ -114,6 +114,23 @@ describe('connection search form', () => {
     expect(push).toHaveBeenCalledTimes(2);
   });
 
+  it('a quick second press of "Suchen" while the hint is due starts no second search', async () => {
+    await useFavouriteStations().setFavouriteStations([HBF.payload as never]);
+    const w = await mountForm({ showQuickSearch: false });
+    await choose(w, 'from', HBF);
+    await choose(w, 'to', WEST);
+    createModal.mockClear();
+    await searchButton(w).trigger('click');
+    await searchButton(w).trigger('click');
+    await flushPromises();
+    expect(createModal.mock.calls.filter(([type]) => type === 'route-selection-onboarding')).toHaveLength(1);
+    expect(push).toHaveBeenCalledTimes(1);
+    // Once that search is done, the next one goes ahead.
+    await searchButton(w).trigger('click');
+    await flushPromises();
+    expect(push).toHaveBeenCalledTimes(2);
+  });
+
   it('a reduced copy leaves out its blocks and hands the search to its own navigation', async () => {
     const navigate = vi.fn(async () => undefined);
     const w = await mountForm({

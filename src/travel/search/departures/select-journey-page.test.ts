@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import type { StationSearchResult } from '@/travel/model/travel-types';
+import { setFakePlatform } from '@/core/platform/bridge.fake';
 
 const getStationBoardByPosition = vi.hoisted(() => vi.fn());
 vi.mock('@/travel/api/travel-information', () => ({ StationService: { getStationBoardByPosition } }));
@@ -53,6 +54,16 @@ afterEach(() => {
 });
 
 describe('departures tab', () => {
+  it('is a tab panel, and its ticketing button lines up with the page grid itself', async () => {
+    setFakePlatform('android');
+    location(false, async () => HERE);
+    const wrapper = await mountTab();
+    expect(wrapper.attributes('role')).toBe('tabpanel');
+    const ticketing = wrapper.get('.button-fairtiq');
+    expect(ticketing.classes()).toEqual(expect.arrayContaining(['vyra-grid-container', 'responsive-width']));
+    expect(ticketing.element.parentElement).toBe(wrapper.element);
+  });
+
   it('with the permission, locates at once and lists the nearby stations with distances, a favourite among them twice', async () => {
     await useFavouriteStations().setFavouriteStations([{ evaNo: '8000100', name: 'Nordstadt Hbf', userCustomName: 'Zuhause' }]);
     location(true, async () => HERE);

@@ -81,6 +81,24 @@ describe('button-fairtiq', () => {
     expect(dialogs).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['none', undefined],
+    ['an empty one', ''],
+    ['one that is no web address', 'javascript:alert(1)'],
+  ])('a deployment with %s as the partner\'s address shows no button', (_name, host) => {
+    setFakePlatform('android');
+    const record = window.RUNTIME_ENVIRONMENT as Record<string, unknown>;
+    const before = record.fairtiqHostUrl;
+    if (host === undefined) delete record.fairtiqHostUrl;
+    else record.fairtiqHostUrl = host;
+    try {
+      expect(mount(ButtonFairtiq).find('[aria-label="Öffne Fairtiq Modal"]').exists()).toBe(false);
+    } finally {
+      record.fairtiqHostUrl = before;
+    }
+    expect(mount(ButtonFairtiq).find('[aria-label="Öffne Fairtiq Modal"]').exists()).toBe(true);
+  });
+
   it('a stored value other than "displayed" introduces again', async () => {
     setFakePlatform('ios');
     await LocalStorageAdapter.setItem('introduced-fairtiq', 'yes');

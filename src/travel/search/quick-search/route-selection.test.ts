@@ -100,6 +100,50 @@ describe('quick search', () => {
     expect(w.props('selectedStations')).toEqual({ from: stationSelection(HBF) });
   });
 
+  /** A press on one tile, a move and a release on another, through the overlay. */
+  async function drag(wrapper: QuickSearch, fromId: string, toId: string) {
+    const tile = (id: string) => wrapper.get(`.route-selection-item[data-id="${id}"]`).element;
+    const overlay = wrapper.get('canvas');
+    document.elementFromPoint = () => tile(fromId);
+    await overlay.trigger('pointerdown', { clientX: 1, clientY: 1, isPrimary: true });
+    await flushPromises();
+    document.elementFromPoint = () => tile(toId);
+    await overlay.trigger('pointermove', { clientX: 1, clientY: 90, isPrimary: true });
+    await overlay.trigger('pointerup', { clientX: 1, clientY: 90 });
+    await flushPromises();
+  }
+
+  it.each([
+    ['between two stations: the search starts', '8000101', '8000100', undefined, true],
+    ['from the position, found: the search starts', 'LOCATION_COORDINATE', '8000100', { latitude: '50.1', longitude: '8.6' }, true],
+    ['from the position, not found: no search, but the drag counts', 'LOCATION_COORDINATE', '8000100', undefined, false],
+  ])('a drag %s, and is tracked', async (_name, fromId, toId, position, searchNow) => {
+    await useFavouriteStations().setFavouriteStations([HBF, { evaNo: '8000101', name: 'Nordstadt West' }]);
+    registerStationLocation({ getIsLocationPermissionGranted: async () => true, getPosition: async () => position });
+    const w = await mountQuickSearch();
+    trackEvent.mockClear();
+    await drag(w, fromId, toId);
+    const reports = w.emitted('directionParams') as [unknown, boolean][];
+    expect(reports.at(-1)?.[1]).toBe(searchNow);
+    expect(trackEvent.mock.calls).toEqual([
+      ['Routing Search', 'swipe_set_station'],
+      ['Travel Information', 'swipe_get_routes', expect.stringMatching(/^\d{4}-.+Z\|\d{4}-.+Z$/)],
+    ]);
+  });
+
+  it('tapping two tiles in turn tracks each tap as a choice of station', async () => {
+    await useFavouriteStations().setFavouriteStations([HBF, { evaNo: '8000101', name: 'Nordstadt West' }]);
+    const w = await mountQuickSearch();
+    trackEvent.mockClear();
+    await tap(w, '8000100');
+    await tap(w, '8000101');
+    expect(trackEvent.mock.calls).toEqual([
+      ['Routing Search', 'click_set_station'],
+      ['Routing Search', 'click_set_station'],
+    ]);
+    expect((w.emitted('directionParams') as [unknown, boolean][]).map(([, now]) => now)).toEqual([false, true]);
+  });
+
   it.each([
     ['true', 1],
     ['1', 0],

@@ -1,8 +1,12 @@
 import { computed, ref, shallowRef } from 'vue';
 import type { LocationQuery } from 'vue-router';
+import { OneShotQueryParam } from '@/core/config/app-config';
 import { useTracking } from '@/core/tracking/use-tracking';
 import type { RoutingSearchResult, Trip } from '@/travel/model/travel-types';
 import { RoutingSearchService, serializeQuery } from './routing-search-service';
+
+const ONE_SHOT_PARAMS: readonly string[] = Object.values(OneShotQueryParam);
+const withoutOneShotParams = (q: LocationQuery): LocationQuery => Object.fromEntries(Object.entries(q).filter(([key]) => !ONE_SHOT_PARAMS.includes(key)));
 
 const text = (value: unknown): string | undefined => {
   const first = Array.isArray(value) ? value[0] : value;
@@ -120,8 +124,12 @@ export function useRoutingResults(fromStationIdentifier: string, toStationIdenti
     return firstSearch();
   }
 
-  /** Whether the route now asks for another search than the one shown. */
-  const routeDiffers = (): boolean => serializeQuery(query.value) !== serializeQuery(routeQuery());
+  /**
+   * Whether the route now asks for another search than the one shown. The start-up takes its
+   * one-shot parameters out of the address after the first search has adopted it: their absence
+   * is the same search.
+   */
+  const routeDiffers = (): boolean => serializeQuery(withoutOneShotParams(query.value)) !== serializeQuery(withoutOneShotParams(routeQuery()));
 
   return {
     fromStationIdentifier,
