@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { existsSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import { build as viteBuild, defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
@@ -76,6 +77,26 @@ function announceStartChunks(): Plugin {
           for (const style of styles) tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + style }, injectTo: 'head' });
         }
         return tags;
+      },
+    },
+  };
+}
+
+/** The default brand's icon, named by the host page. */
+const DEFAULT_FAVICON = '/src/corvel-transit/favicon.svg';
+
+/**
+ * The host page shows the icon of the brand it is built for: the brand folder's "favicon.svg"
+ * (`VYRA_brand`, default "corvel-transit"). The build then emits it as an asset of its own.
+ */
+function brandFavicon(brand: string): Plugin {
+  return {
+    name: 'brand-favicon',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        if (!existsSync(fileURLToPath(new URL(`./src/${brand}/favicon.svg`, import.meta.url)))) throw new Error(`The brand "${brand}" has no favicon.svg`);
+        return html.replace(DEFAULT_FAVICON, `/src/${brand}/favicon.svg`);
       },
     },
   };
@@ -164,6 +185,7 @@ export default defineConfig(({ mode }) => {
       devPushWorker(),
       devStationMapBundle(),
       announceStartChunks(),
+      brandFavicon(env.VYRA_brand || 'corvel-transit'),
     ],
     resolve: { alias: { '@': src } },
     define: {

@@ -15,7 +15,7 @@ import UserCategoryTag from './topics/user-category-tag.vue';
 
 vi.mock('@/components/layout/layout-main.vue', async () => {
   const { defineComponent: define, h: render } = await import('vue');
-  return { __esModule: true, default: define({ props: ['title'], setup: (props, { slots }) => () => render('main', { 'data-title': props.title }, [slots.default?.(), slots.footer?.()]) }) };
+  return { __esModule: true, default: define({ props: ['title'], setup: (props, { slots }) => () => render('main', { 'data-title': props.title }, [slots.default?.(), slots['page-footer']?.()]) }) };
 });
 vi.mock('@/components/footers/navigation-button-footer.vue', async () => {
   const { defineComponent: define, h: render } = await import('vue');

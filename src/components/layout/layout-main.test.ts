@@ -96,7 +96,21 @@ describe('layout-main', () => {
     expect(wrapper.find('.page').exists()).toBe(true);
   });
 
-  it('has a footer region only for a page footer (or the mini player)', () => {
+  it('draws the page footer at the end of the scrolling content, not in the fixed region, also on a configuration error', async () => {
+    const slots = { default: '<p class="page">Seiteninhalt</p>', 'page-footer': '<footer id="footer">Fuß</footer>' };
+    const wrapper = mountLayout({}, slots);
+    const content = wrapper.get('ion-content').element;
+    expect(content.lastElementChild?.id).toBe('footer');
+    expect(content.querySelector('.page')?.nextElementSibling?.id).toBe('footer');
+    expect(wrapper.find('.layout-footer').exists()).toBe(false);
+
+    useConfigurationStore().error = true;
+    await flushPromises();
+    expect(wrapper.find('.page').exists()).toBe(false);
+    expect(wrapper.get('ion-content').element.lastElementChild?.id).toBe('footer');
+  });
+
+  it('has a footer region only for the footer slot (the pin button) or the mini player', () => {
     expect(mountLayout().find('.layout-footer').exists()).toBe(false);
     const withFooter = mountLayout({}, { default: '<p />', footer: '<div class="page-footer" />' });
     expect(withFooter.get('.layout-footer').classes()).toContain('layout-footer--backdrop');
