@@ -3,7 +3,8 @@ import DOMPurify, { type Config } from 'dompurify';
 /**
  * The one sanitiser for markup from outside (content, disruption messages, booking texts,
  * consent texts). "content" keeps text markup, links, images and the rich-content element tags
- * with their attributes; "inline" keeps text markup and links only.
+ * with their attributes; "inline" keeps text markup, paragraphs, lists and links only, so that a
+ * service message keeps its structure but can bring no pictures or elements of its own.
  */
 export type SanitizeProfile = 'content' | 'inline';
 
@@ -30,7 +31,9 @@ export const RICH_CONTENT_TAGS: Readonly<Record<string, readonly string[]>> = Ob
 });
 
 const TEXT_TAGS = ['a', 'b', 'strong', 'i', 'em', 'u', 's', 'small', 'sub', 'sup', 'br', 'span', 'mark', 'abbr', 'code', 'q', 'cite'];
-const BLOCK_TAGS = ['p', 'div', 'ul', 'ol', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'hr', 'table', 'thead', 'tbody', 'tr', 'th', 'td', 'figure', 'figcaption', 'dl', 'dt', 'dd'];
+// Paragraphs and lists are text structure, which short service texts keep as well.
+const TEXT_STRUCTURE_TAGS = ['p', 'ul', 'ol', 'li'];
+const BLOCK_TAGS = [...TEXT_STRUCTURE_TAGS, 'div', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'hr', 'table', 'thead', 'tbody', 'tr', 'th', 'td', 'figure', 'figcaption', 'dl', 'dt', 'dd'];
 const LINK_ATTRIBUTES = ['href', 'target', 'rel', 'title', 'lang', 'dir'];
 const FORBIDDEN_TAGS = ['script', 'style', 'form', 'iframe', 'object', 'embed', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base', 'svg', 'math'];
 // The rich-content attributes that hold an address; every other one of theirs is text or a JSON list.
@@ -48,7 +51,7 @@ const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$
 
 const PROFILES: Record<SanitizeProfile, Config> = {
   inline: {
-    ALLOWED_TAGS: TEXT_TAGS,
+    ALLOWED_TAGS: [...TEXT_TAGS, ...TEXT_STRUCTURE_TAGS],
     ALLOWED_ATTR: [...LINK_ATTRIBUTES, 'class'],
     FORBID_TAGS: FORBIDDEN_TAGS,
     FORBID_ATTR: ['style', 'authorized'],

@@ -95,7 +95,7 @@ describe('disruption modal', () => {
     const w = mount(AlertixModal, { props: { data: { alertixMessage: message() } }, global: { stubs: { GenericModal: { template: '<div><slot name="title" /><slot name="body" /></div>' } } } });
     expect(w.text()).toContain('Aktuelle Störungen');
     expect(w.get('.alertix-modal__period').text()).toBe('03.01.2027 bis 03.01.2027');
-    expect(w.get('.alertix-modal__text').text()).toBe('Ganzer Text');
+    expect(w.get('.alertix-modal__text').html()).toContain('<li>Ganzer Text</li>');
     expect(w.html()).not.toMatch(/<script|onerror|javascript:/);
   });
 

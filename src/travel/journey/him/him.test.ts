@@ -32,7 +32,7 @@ describe('himMessageView', () => {
     expect(view.html).toBe(true);
     expect(view.parts.join('')).not.toMatch(/script|onerror|alert/);
     expect(view.parts[0]).toContain('<b>Störung</b>');
-    expect(himMessageView({ captionHtml: '<b>x</b>', shortTextHtml: '<b>x</b>' }).parts).toEqual(['<b>x</b>']);
+    expect(himMessageView({ captionHtml: '<p>x</p>', shortTextHtml: '<p>x</p>' }).parts).toEqual(['<p>x</p>']);
   });
 
   it('keeps text formatting and links, but no pictures or rich elements', () => {
