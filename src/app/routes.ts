@@ -32,13 +32,18 @@ const Orbit12RoutingResultsPage = () => import('@/travel/journey/orbit12/orbit12
 // The demo's trip page is the trip page: it needs the same hand-overs.
 const Orbit12TripPage = () => Promise.all([import('@/travel/journey/orbit12/orbit12-trip-page.vue'), import('./trip-page-parts')]).then(([page]) => page);
 const InfotainmentPage = () => import('@/content/infotainment-page.vue');
-// The article's protected entries need the login, which the content domain cannot reach itself.
-const ArticlePage = () => Promise.all([import('@/content/article-page.vue'), import('./content-bridge-parts')]).then(([page]) => page);
-const LandingPage = () => import('@/content/landing-page.vue');
+// Pages hosting rich content: their protected entries need the login, which the content domain
+// cannot reach itself, so the hand-over comes with each of them.
+const withContentBridgeParts =
+  <T>(load: () => Promise<T>) =>
+  () =>
+    Promise.all([load(), import('./content-bridge-parts')]).then(([page]) => page);
+const ArticlePage = withContentBridgeParts(() => import('@/content/article-page.vue'));
+const LandingPage = withContentBridgeParts(() => import('@/content/landing-page.vue'));
 const CollectionPage = () => import('@/content/collections/collection-page.vue');
 // With the login parts that the page's login prompt uses.
 const PodcastPage = () => Promise.all([import('@/content/podcast-page.vue'), import('./podcast-page-parts')]).then(([page]) => page);
-const RegionalPage = () => import('@/content/regional-page.vue');
+const RegionalPage = withContentBridgeParts(() => import('@/content/regional-page.vue'));
 const ShowcasePage = () => import('@/content/showcase-page.vue');
 // With the parts that the page shows of the loyalty programme and the home stream.
 const withProfileParts =
