@@ -40,6 +40,13 @@ test.describe('Home-Stream: eine Seite für alle Segmente', () => {
     expect(await streamRequests()).toBe(requestsBefore);
     await expect(topSlider(page).getByText('Neu: Tickets in der App').first()).toBeAttached();
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('benefit-communication') ?? '{}'))).toEqual({ 'benefit-einmal': 1 });
+
+    // Back through the history: still the same page, the address and the segment shown follow.
+    await page.goBack();
+    await expect.poll(() => path(page)).toBe('/pages/infotainment/stream/stream-ausfluege/filter/stream-ausfluege-baden');
+    await expect(visiblePage(page).locator('.collection-generic-body').getByRole('heading')).toHaveText(['Freibäder an der Bahn']);
+    expect(await visiblePage(page).evaluate((element) => element === (window as unknown as { __streamPage: Element }).__streamPage)).toBe(true);
+    await expect(page.locator('.infotainment-page__content')).toHaveCount(1);
   });
 
   test('scheitert das Laden des Streams, zeigt die Seite die Fehlermeldung; „Erneut versuchen“ lädt ihn', async ({ page, backend }) => {
