@@ -32,13 +32,20 @@ const Orbit12RoutingResultsPage = () => import('@/travel/journey/orbit12/orbit12
 // The demo's trip page is the trip page: it needs the same hand-overs.
 const Orbit12TripPage = () => Promise.all([import('@/travel/journey/orbit12/orbit12-trip-page.vue'), import('./trip-page-parts')]).then(([page]) => page);
 const InfotainmentPage = () => import('@/content/infotainment-page.vue');
-// The article's protected entries need the login, which the content domain cannot reach itself.
-const ArticlePage = () => Promise.all([import('@/content/article-page.vue'), import('./content-bridge-parts')]).then(([page]) => page);
-const LandingPage = () => import('@/content/landing-page.vue');
+// What a stream route would draw inside the infotainment page, which draws its stream itself.
+const StreamContent = { name: 'StreamContent', render: () => null };
+// Pages hosting rich content: their protected entries need the login, which the content domain
+// cannot reach itself, so the hand-over comes with each of them.
+const withContentBridgeParts =
+  <T>(load: () => Promise<T>) =>
+  () =>
+    Promise.all([load(), import('./content-bridge-parts')]).then(([page]) => page);
+const ArticlePage = withContentBridgeParts(() => import('@/content/article-page.vue'));
+const LandingPage = withContentBridgeParts(() => import('@/content/landing-page.vue'));
 const CollectionPage = () => import('@/content/collections/collection-page.vue');
 // With the login parts that the page's login prompt uses.
 const PodcastPage = () => Promise.all([import('@/content/podcast-page.vue'), import('./podcast-page-parts')]).then(([page]) => page);
-const RegionalPage = () => import('@/content/regional-page.vue');
+const RegionalPage = withContentBridgeParts(() => import('@/content/regional-page.vue'));
 const ShowcasePage = () => import('@/content/showcase-page.vue');
 // With the parts that the page shows of the loyalty programme and the home stream.
 const withProfileParts =
@@ -94,21 +101,20 @@ function pageChildren(voucherGuard: NavigationGuardWithThis<undefined>): RouteRe
     },
     { path: 'regional/podcast/:id', name: PageName.RegionalPodcastPage, component: PodcastPage, meta: { isRegional: true } },
     { path: 'regional/user-topics', name: RegionalUserTopicsRouteName, component: UserTopicsPage, meta: { isRegional: true, autoPageViewTrack: true } },
-    { path: 'infotainment', name: PageName.InfotainmentPage, component: InfotainmentPage, meta: { autoPageViewTrack: true, isInfotainment: true } },
-    // The two stream routes are the infotainment page with a collection. They carry the page-view
-    // flag of the infotainment route themselves: the outlets render one route per level, so the
-    // streams cannot be nested below a route that has its own component.
+    // The two stream routes are children of the infotainment route: the outlet keeps the one page
+    // for all three and the page swaps only its stream content, so a segment or filter change
+    // neither loads the page anew nor counts its top cards' showings again. The children's own
+    // component is drawn by nothing (the page has no outlet of its own); their meta is merged over
+    // the parent's, page-view flag included.
     {
-      path: 'infotainment/stream/:collectionId',
-      name: PageName.FilterCollectionStream,
+      path: 'infotainment',
+      name: PageName.InfotainmentPage,
       component: InfotainmentPage,
-      meta: { autoPageViewTrack: true, collectionType: GENERIC, isInfotainment: true },
-    },
-    {
-      path: 'infotainment/stream/:collectionId/filter/:filterId',
-      name: PageName.FilterCollectionStreamFiltered,
-      component: InfotainmentPage,
-      meta: { autoPageViewTrack: true, collectionType: GENERIC, isInfotainment: true },
+      meta: { autoPageViewTrack: true, isInfotainment: true },
+      children: [
+        { path: 'stream/:collectionId', name: PageName.FilterCollectionStream, component: StreamContent, meta: { collectionType: GENERIC } },
+        { path: 'stream/:collectionId/filter/:filterId', name: PageName.FilterCollectionStreamFiltered, component: StreamContent, meta: { collectionType: GENERIC } },
+      ],
     },
     { path: 'infotainment/article/:id', name: PageName.ArticlePage, component: ArticlePage, meta: { isInfotainment: true } },
     { path: 'infotainment/landing-page/:id', name: PageName.LandingPage, component: LandingPage, meta: { isInfotainment: true } },

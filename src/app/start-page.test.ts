@@ -14,6 +14,8 @@ import StartPage from './start-page.vue';
 
 const stub = (name: string) => defineComponent({ inheritAttrs: false, setup: (_p, { attrs }) => () => h('div', { class: name, 'data-props': JSON.stringify(attrs) }) });
 vi.mock('@/content/landing-page.vue', () => ({ __esModule: true, default: stub('landing') }));
+// The login hand-over that comes with the landing page: a side effect the stub does not need.
+vi.mock('./content-bridge-parts', () => ({}));
 vi.mock('@/content/infotainment-page.vue', () => ({ __esModule: true, default: stub('infotainment') }));
 
 const Empty = defineComponent({ render: () => h('div') });

@@ -203,22 +203,38 @@ test.describe('Feedback nur auf Home und mit dem Schalter', () => {
   });
 });
 
+// Image grids and choosers belong to landing pages; the home stream draws every entry-point collection as an icon row.
+const THEMEN = '/pages/infotainment/landing-page/deutschland-themen';
+
 test.describe('Einstiegspunkte', () => {
-  test('die Symbolzeile zeigt fünf, das Bildraster alle; ein Klick öffnet den Link und zählt einmal', async ({ page, backend }) => {
+  test('im Home-Stream wird jede Sammlung von Einstiegspunkten zur Symbolzeile, auch ein Bildraster und eine Auswahl', async ({ page }) => {
     await page.goto('/pages/infotainment');
-    const icons = visiblePage(page).locator('.entry-point-icon-collection').getByRole('button');
-    await icons.first().scrollIntoViewIfNeeded();
-    await expect(icons).toHaveCount(5);
+    const rows = visiblePage(page).locator('.entry-point-icon-collection');
+    await scrollUntilVisible(page, rows.nth(2));
+    await expect(rows).toHaveCount(3);
+    await expect(rows.nth(1).getByRole('button')).toHaveCount(5);
+    await expect(rows.nth(2).getByRole('button')).toHaveText([/Hauptbahnhof/, /Bahnhof-Nord/, /Marktplatz/]);
+    await expect(visiblePage(page).locator('.entry-point-grid')).toHaveCount(0);
+    await expect(visiblePage(page).getByRole('button', { name: 'Bahnhof wählen' })).toHaveCount(0);
+  });
+
+  test('die Symbolzeile zeigt fünf, das Bildraster alle; ein Klick öffnet den Link und zählt einmal', async ({ page, backend }) => {
+    await page.goto(THEMEN);
     const images = visiblePage(page).locator('.entry-point-grid');
     await scrollUntilVisible(page, images);
     await expect(images.locator('.entry-point-grid__cell')).toHaveCount(7);
+
+    await page.goto('/pages/infotainment');
+    const icons = visiblePage(page).locator('.entry-point-icon-collection').first().getByRole('button');
+    await icons.first().scrollIntoViewIfNeeded();
+    await expect(icons).toHaveCount(5);
     await icons.filter({ hasText: 'Kurzinfos' }).click();
     await expect.poll(() => path(page)).toBe('/pages/infotainment/collection/kurzinfos');
     await expect.poll(() => events(backend, 'Entry-Point-Icon-Button')).toEqual([['clicked', 'Kurzinfos']]);
   });
 
   test('die Auswahl filtert, "Bahnhof Nord" findet "Bahnhof-Nord", der Knopf öffnet erst nach der Wahl', async ({ page }) => {
-    await page.goto('/pages/infotainment');
+    await page.goto(THEMEN);
     const current = visiblePage(page);
     const go = current.getByRole('link', { name: 'Zum Bahnhof' });
     await scrollUntilVisible(page, go);
@@ -238,7 +254,7 @@ test.describe('Einstiegspunkte', () => {
   });
 
   test('das Schließsymbol lässt die frühere Wahl stehen', async ({ page }) => {
-    await page.goto('/pages/infotainment');
+    await page.goto(THEMEN);
     const current = visiblePage(page);
     const chooser = current.getByRole('button', { name: 'Bahnhof wählen' });
     await scrollUntilVisible(page, chooser);

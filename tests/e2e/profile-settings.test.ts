@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type SampleBackend } from './fixtures';
+import { dragSwitch } from './switches';
 
 const PROFILE_API = '/svc/gateway/tavo-tessid-service/api/public/ti';
 const CONSENTS = `${PROFILE_API}/profile/consents`;
@@ -88,5 +89,38 @@ test.describe('Persönliche Einstellungen und Abgleich der Profildaten', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(settingsPanel(page)).toContainText('Aktiviert');
     await expect(settingsPanel(page).getByRole('switch')).toBeChecked();
+  });
+
+  test('Leertaste, Eingabetaste und Ziehen schalten wie ein Tippen: jede Änderung wird gespeichert, und der Schalter ist ein Tabstopp', async ({ page, backend }) => {
+    await logIn(page, 'Erika Mustermann');
+    await openSettings(page);
+    const toggle = settingsPanel(page).getByRole('switch');
+    await expect(toggle).toBeChecked();
+
+    await toggle.focus();
+    await page.keyboard.press('Space');
+    await expect.poll(() => consentPosts(backend)).toEqual([[{ consentKey: 'save-profile-data', hasConsent: false }]]);
+    await expect(settingsPanel(page)).toContainText('Deaktivert');
+    await expect(toggle).not.toBeChecked();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    await toggle.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => consentPosts(backend)).toHaveLength(2);
+    expect((await consentPosts(backend))[1]).toEqual([{ consentKey: 'save-profile-data', hasConsent: true }]);
+    await expect(toggle).toBeChecked();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    await dragSwitch(page, toggle, -30);
+    await expect.poll(() => consentPosts(backend)).toHaveLength(3);
+    expect((await consentPosts(backend))[2]).toEqual([{ consentKey: 'save-profile-data', hasConsent: false }]);
+    await expect(settingsPanel(page)).toContainText('Deaktivert');
+    await expect(toggle).not.toBeChecked();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    // One stop: going back from the switch leaves its row.
+    await toggle.focus();
+    await page.keyboard.press('Shift+Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('.settings-toggle') ?? null)).toBeNull();
   });
 });

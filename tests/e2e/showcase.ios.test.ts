@@ -90,6 +90,67 @@ test.describe('Showcase', () => {
   });
 });
 
+test.describe('Showcase ohne Wirkung nach außen', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('Top-News-Karten und Werbefolien öffnen nichts und melden keine Werbung', async ({ page, context }) => {
+    // Every command the app hands the tracker's queue, also once the tracker has taken the queue over.
+    await page.addInitScript(() => {
+      const log: unknown[][] = [];
+      let queue: { push(...commands: unknown[][]): unknown } | undefined;
+      Object.defineProperty(window, '__trackerCommands', { value: log });
+      Object.defineProperty(window, '_paq', {
+        configurable: true,
+        get: () => queue,
+        set(value: { push(...commands: unknown[][]): unknown }) {
+          const push = value.push.bind(value);
+          value.push = (...commands: unknown[][]) => {
+            log.push(...commands);
+            return push(...commands);
+          };
+          queue = value;
+        },
+      });
+    });
+    const opened: string[] = [];
+    context.on('page', (popup) => opened.push(popup.url()));
+    await page.goto('/showcase');
+    const current = visiblePage(page);
+    const topNews = shownSlide(current.locator('.top-news-slider__fading')).locator('.card-slide');
+    await expect(topNews).toContainText(TITLES[0]);
+    await expect(topNews).not.toHaveAttribute('role', 'link');
+    await topNews.click();
+
+    const ads = current.locator('section', { has: page.getByRole('heading', { name: 'Werbung Slider' }) });
+    const adPicture = ads.locator('.advertisement-slide__image').filter({ visible: true }).first();
+    await adPicture.scrollIntoViewIfNeeded();
+    await expect(adPicture).toBeInViewport();
+    await adPicture.click();
+    // An advertisement in view for a second would be reported as seen: longer than that.
+    await page.waitForTimeout(1500);
+
+    const commands = await page.evaluate(() => (window as unknown as { __trackerCommands: unknown[][] }).__trackerCommands);
+    expect(commands.some((c) => c[0] === 'trackPageView' || c[0] === 'trackEvent')).toBe(true);
+    expect(commands.filter((c) => c[0] === 'trackEvent' && ['advertisement', 'nativeAd', 'benefitCommunication'].includes(String(c[1])))).toEqual([]);
+    await expect(page).toHaveURL(/\/showcase$/);
+    expect(opened).toEqual([]);
+  });
+});
+
+test.describe('Showcase auf breiten Bildschirmen ohne Wirkung', () => {
+  test.use({ viewport: { width: 1280, height: 900 } });
+
+  test('die Karten der wandernden Liste öffnen nichts', async ({ page }) => {
+    await page.goto('/showcase');
+    const card = visiblePage(page).locator('.top-news-slider__wide .moving-slide .visual-card').first();
+    await expect(card).toBeVisible();
+    await card.click();
+    await card.press('Enter');
+    await expect(visiblePage(page).getByRole('heading', { name: 'Showcase', level: 1 })).toBeVisible();
+    await expect(page).toHaveURL(/\/showcase$/);
+  });
+});
+
 test('Die Player-Knöpfe der Galerie spielen die Beispielfolge', async ({ page }) => {
   await page.goto('/showcase');
   const section = visiblePage(page).locator('section', { has: page.getByRole('heading', { name: 'Podcast Player' }) });

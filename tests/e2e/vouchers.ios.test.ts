@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { navigate, patchStore } from './app-state';
 import { expect, shifted, test, trackerHits, visiblePage, type SampleBackend } from './fixtures';
+import { dragSwitch } from './switches';
 
 const JOURNEY = '/svc/travel/api/public/ri/journey/RB12-0815';
 const HOUR = 3600000;
@@ -194,5 +195,32 @@ test.describe('Gutscheine auf dem Telefon', () => {
     await expect(dialog).toHaveCount(0);
     await expect(panel.getByRole('switch', { name: 'Deaktivert' })).not.toBeChecked();
     await expect.poll(stored).toBe('denied');
+  });
+
+  test('Leertaste, Eingabetaste und Ziehen am Gutschein-Schalter öffnen den Bestätigungsdialog, und der Schalter bleibt, bis er bestätigt ist', async ({ page }) => {
+    await phoneWithVouchers(page, []);
+    await page.goto('/pages/profile');
+    await switchProgrammeOn(page);
+    await navigate(page, '/pages/profile/settings');
+    const panel = page.locator('.loyalty-feature-configuration').filter({ visible: true });
+    const toggle = panel.getByRole('switch', { name: 'Aktiviert' });
+    const dialog = page.locator('ion-modal').filter({ hasText: 'Wirklich deaktivieren?' });
+    await expect(toggle).toBeChecked();
+
+    // The dialog hides the page from the accessibility tree: the switch is read by its element meanwhile.
+    const shownSwitch = panel.locator('ion-toggle');
+    for (const act of [() => toggle.press('Space'), () => toggle.press('Enter'), () => dragSwitch(page, toggle, -30)]) {
+      await act();
+      await expect(dialog).toBeVisible();
+      await expect(shownSwitch).toHaveJSProperty('checked', true);
+      await dialog.getByRole('button', { name: 'Abbrechen' }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(toggle).toBeChecked();
+    }
+    expect(await page.evaluate(() => window.__fakeNative.callsOf('AxonVibeAuth', 'deleteAccount').length)).toBe(0);
+
+    await toggle.press('Space');
+    await dialog.getByRole('button', { name: 'Deaktivieren' }).click();
+    await expect(panel.getByRole('switch', { name: 'Deaktivert' })).not.toBeChecked();
   });
 });

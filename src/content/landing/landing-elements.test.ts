@@ -129,6 +129,25 @@ describe('text module', () => {
     expect(wrapper.find('img').attributes('src')).toMatch(/^\/svc\/content\/api\/public\/cd\/image\/karte\.jpg@/);
     expect(wrapper.classes()).toContain('text-module--left');
   });
+
+  it('opens its own-site links inside the app and any other in a new window without opener, also one meant for a named window', async () => {
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: Page }] });
+    await router.push('/pages/infotainment/landing-page/p');
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const content = `<a href="${window.location.origin}/pages/regional?von=x#karte">Regional</a><a href="https://partner.example/a" target="w">Partner</a>`;
+    const wrapper = mount(TextModule, { props: { collection: { _type: 'text-module', meta: { id: 't' }, content } }, global: { plugins: [router] }, attachTo: document.body });
+    const [own, foreign] = wrapper.findAll('a');
+    expect(foreign.attributes('rel')).toBe('noopener noreferrer');
+    const followed = new MouseEvent('click', { bubbles: true, cancelable: true });
+    own.element.dispatchEvent(followed);
+    await flushPromises();
+    expect(router.currentRoute.value.fullPath).toBe('/pages/regional');
+    expect(followed.defaultPrevented).toBe(true);
+    await foreign.trigger('click');
+    expect(open.mock.calls).toEqual([['https://partner.example/a', '_blank', 'noopener,noreferrer']]);
+    expect(router.currentRoute.value.fullPath).toBe('/pages/regional');
+    wrapper.unmount();
+  });
 });
 
 describe('stream element', () => {

@@ -13,9 +13,12 @@ export const SAMPLE_ITEMS: readonly { imageLink: string; title: string }[] = [
   { imageLink: picture('showcase-winter'), title: 'Winterfahrplan: Was sich auf Ihrer Linie ändert' },
 ];
 
+/**
+ * The sample items as top news cards. They name no content type: the gallery's articles do not
+ * exist, so a tap on a card opens nothing, and no card counts as paid content.
+ */
 export const SAMPLE_CARDS: readonly CardData[] = SAMPLE_ITEMS.map((item, index) => ({
   id: `showcase-${index + 1}`,
-  type: ContentItemType.ARTICLE,
   title: item.title,
   imageLink: item.imageLink,
 }));

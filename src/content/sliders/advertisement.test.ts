@@ -132,6 +132,17 @@ describe('advertisement-slide', () => {
     expect(opened).toHaveLength(1);
   });
 
+  it('as a gallery sample is shown and read out, but neither counts nor opens', async () => {
+    const wrapper = mount(AdvertisementSlide, { props: { advertisement: ad('w1'), preview: true }, attachTo: document.body });
+    expect(wrapper.attributes('aria-hidden')).toBeUndefined();
+    report(picture(wrapper), true);
+    vi.advanceTimersByTime(2000);
+    await wrapper.find('.advertisement-slide__image').trigger('click');
+    await wrapper.find('button').trigger('click');
+    expect(events()).toEqual([]);
+    expect(opened).toEqual([]);
+  });
+
   it('as a sizing copy is inert, hidden from screen readers, and neither counts nor clicks', async () => {
     const wrapper = mountSlide(ad('w1'), true);
     expect(wrapper.attributes('aria-hidden')).toBe('true');

@@ -111,6 +111,11 @@ describe('card-slide impressions', () => {
     expect(bare.attributes('role')).toBeUndefined();
     await bare.trigger('click');
     expect(navigation.openArticleOrPageBasedOnCardData).not.toHaveBeenCalled();
+
+    // A card of no content type leads nowhere either: no link role.
+    const typeless = mountSlide({ id: 'x', title: 'Beispiel' });
+    expect(typeless.attributes('role')).toBeUndefined();
+    expect(typeless.attributes('tabindex')).toBeUndefined();
   });
 });
 

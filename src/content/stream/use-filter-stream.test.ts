@@ -4,6 +4,8 @@ import { createPinia, setActivePinia } from 'pinia';
 import { useContentCache } from '@/core/content-delivery/use-content-cache';
 import { ContentConfigService } from '@/core/tenant/content-config-service';
 import { useConfigurationStore } from '@/core/tenant/configuration';
+import { appRouter } from '@/core/router';
+import { PageName } from '@/core/router/page-name';
 import { resetFilterStreamForTests, useFilterStream } from './use-filter-stream';
 
 const settle = async () => {
@@ -55,5 +57,27 @@ describe('segments of the home stream', () => {
   it('are Home alone for an empty filter list', async () => {
     const stream = await reloadWith(streamItem([]));
     expect(stream.filterCollectionSegments.value).toEqual([{ id: 'home', name: 'Home' }]);
+  });
+});
+
+describe('choosing Home', () => {
+  beforeEach(() => {
+    setActivePinia(createPinia());
+    resetFilterStreamForTests();
+    document.body.innerHTML = '';
+  });
+
+  it('scrolls the hero area of the page shown into view, not the one of a hidden kept-alive page', async () => {
+    document.body.innerHTML = [
+      '<div class="ion-page ion-page-hidden"><div id="hero-container" data-page="verborgen"></div></div>',
+      '<div class="ion-page"><div id="hero-container" data-page="gezeigt"></div></div>',
+    ].join('');
+    if (!appRouter.hasRoute(PageName.InfotainmentPage)) appRouter.addRoute({ path: '/pages/infotainment', name: PageName.InfotainmentPage, component: { render: () => null } });
+    const scrolled: string[] = [];
+    for (const hero of document.querySelectorAll<HTMLElement>('[id="hero-container"]')) {
+      hero.scrollIntoView = (options) => void scrolled.push(`${hero.dataset.page} ${JSON.stringify(options)}`);
+    }
+    await useFilterStream().setNewTargetSegmentById('home');
+    await vi.waitFor(() => expect(scrolled).toEqual(['gezeigt {"behavior":"smooth","block":"end"}']));
   });
 });

@@ -53,8 +53,8 @@ export function useStreamCollections() {
   return { getCollections, fetchCollections };
 }
 
-// One state for the whole run: the segment routes are separate pages, each with its own instance
-// of the infotainment page, and the pin buttons and the profile page reset it from outside.
+// One state for the whole run: the infotainment page, its segment bar and filter stream share it,
+// and the pin buttons and the profile page reset it from outside.
 const activeFilterSegmentID = ref<string>(HOME_SEGMENT_ID);
 const activeFilterId = ref<string | undefined>(undefined);
 const filterCollectionSegments = ref<StreamSegment[] | undefined>(undefined);
@@ -94,9 +94,18 @@ async function navigate(to: RouteLocationRaw): Promise<void> {
   await appRouter.push(target);
 }
 
+/**
+ * The hero area of the page shown. Every kept-alive infotainment page (the tab's and the start
+ * page's) carries the same element id, and the hidden ones stay in the document: a lookup by id
+ * alone may find a hidden page's.
+ */
+function shownHero(): HTMLElement | undefined {
+  return [...document.querySelectorAll<HTMLElement>('[id="hero-container"]')].find((hero) => !hero.closest('.ion-page-hidden, [aria-hidden="true"]'));
+}
+
 function scrollHeroIntoView(): void {
   setTimeout(() => {
-    document.getElementById('hero-container')?.scrollIntoView({ behavior: 'smooth', block: 'end' });
+    shownHero()?.scrollIntoView({ behavior: 'smooth', block: 'end' });
   });
 }
 

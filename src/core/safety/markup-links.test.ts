@@ -1,59 +1,66 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Router } from 'vue-router';
-import { followAppLink, openMarkupLink } from './markup-links';
-
-/** A click on the link's inner text inside a listening container, as a tap would give it. */
-function clickOn(href: string | undefined, handler: (event: MouseEvent) => boolean) {
-  const container = document.createElement('div');
-  container.innerHTML = href === undefined ? '<p><b>kein Link</b></p>' : `<p><a href="${href}"><b>Mehr zum Ersatzverkehr</b></a></p>`;
-  document.body.append(container);
-  let handled: boolean | undefined;
-  container.addEventListener('click', (event) => (handled = handler(event)));
-  const event = new MouseEvent('click', { bubbles: true, cancelable: true });
-  container.querySelector('b')!.dispatchEvent(event);
-  return { handled, prevented: event.defaultPrevented };
-}
-
-const push = vi.fn(async () => undefined);
-const router = { push } as unknown as Router;
+import { openMarkupLink } from './markup-links';
 
 afterEach(() => {
-  vi.restoreAllMocks();
-  push.mockClear();
   document.body.innerHTML = '';
+  vi.restoreAllMocks();
 });
 
-describe('links in service markup', () => {
+/** Clicks the element matching `selector` inside a block whose clicks go to the opener. */
+function clickIn(html: string, selector: string, viaRouter = false) {
+  const box = document.createElement('div');
+  box.innerHTML = html;
+  document.body.append(box);
+  const navigate = vi.fn(async () => undefined);
+  const open = vi.spyOn(window, 'open').mockReturnValue(null);
+  let taken: boolean | undefined;
+  const target = viaRouter ? ({ push: navigate } as unknown as Router) : navigate;
+  box.addEventListener('click', (event) => (taken = openMarkupLink(event, target)));
+  const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+  box.querySelector(selector)!.dispatchEvent(click);
+  return { navigate, open, taken, prevented: click.defaultPrevented };
+}
+
+const own = window.location.origin;
+
+describe('links in outside markup', () => {
   it.each([
-    ['a path of the app', '/pages/travel-search?tab=journey-search#top', '/pages/travel-search', undefined],
-    ['an address of the app on its own origin', `${location.origin}/pages/podcasts`, '/pages/podcasts', undefined],
-    ['an outside address', 'https://example.org/sev?x=1', undefined, 'https://example.org/sev?x=1'],
-    ['another host that only begins like the app', `https://${location.hostname}.evil.example/pages/x`, undefined, `https://${location.hostname}.evil.example/pages/x`],
-  ])('%s', (_name, href, routed, opened) => {
-    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
-    const { handled, prevented } = clickOn(href, (event) => openMarkupLink(event, router));
-    expect(handled).toBe(true);
-    // The app is never taken away by the link itself.
-    expect(prevented).toBe(true);
-    if (routed) expect(push).toHaveBeenCalledWith(routed);
-    else expect(push).not.toHaveBeenCalled();
-    if (opened) expect(open).toHaveBeenCalledWith(opened, '_blank', 'noopener,noreferrer');
-    else expect(open).not.toHaveBeenCalled();
+    ['an own path with query and fragment', `<a href="${own}/pages/regional?von=x#karte">x</a>`, 'a', '/pages/regional', undefined],
+    ['a relative own path', '<a href="/pages/infotainment" target="w">x</a>', 'a', '/pages/infotainment', undefined],
+    ['the text inside an own link', '<p><a href="/pages/travel-search?tab=journey-search#top"><b>Zur Suche</b></a></p>', 'b', '/pages/travel-search', undefined],
+    ["the brand's app host, from an image inside the link", '<a href="https://app.corvel-transit.example/pages/infotainment"><img alt="Bild"></a>', 'img', '/pages/infotainment', undefined],
+    ['a foreign address', '<a href="https://partner.example/programm?x=1">x</a>', 'a', undefined, 'https://partner.example/programm?x=1'],
+    ["a host that only starts like the app's", '<a href="https://app.corvel-transit.example.evil/pages/x">x</a>', 'a', undefined, 'https://app.corvel-transit.example.evil/pages/x'],
+  ])('takes %s: inside the app through the router, else in a new window without opener', (_name, html, selector, path, opened) => {
+    for (const viaRouter of [false, true]) {
+      const { navigate, open, taken, prevented } = clickIn(html, selector, viaRouter);
+      // The app is never taken away by the link itself.
+      expect([taken, prevented]).toEqual([true, true]);
+      expect(navigate.mock.calls).toEqual(path ? [[path]] : []);
+      expect(open.mock.calls).toEqual(opened ? [[opened, '_blank', 'noopener,noreferrer']] : []);
+      vi.restoreAllMocks();
+      document.body.innerHTML = '';
+    }
   });
 
   it.each([
-    ['a mail link is left to the system', 'mailto:info@example.org'],
-    ['a click beside any link is not taken', undefined],
-  ])('%s', (_name, href) => {
-    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
-    expect(clickOn(href, (event) => openMarkupLink(event, router))).toEqual({ handled: false, prevented: false });
-    expect(open).not.toHaveBeenCalled();
-    expect(push).not.toHaveBeenCalled();
+    ['a mail link', '<a href="mailto:info@example.org">x</a>', 'a'],
+    ['a phone link', '<a href="tel:+4912345">x</a>', 'a'],
+    ['a text outside any link', '<p>Text <a href="https://partner.example">x</a></p>', 'p'],
+    ['a link without address', '<a>x</a>', 'a'],
+  ])('leaves %s to the browser', (_name, html, selector) => {
+    const { navigate, open, taken, prevented } = clickIn(html, selector);
+    expect([taken, prevented, navigate.mock.calls.length, open.mock.calls.length]).toEqual([false, false, 0, 0]);
   });
 
-  it('content follows only the links to its own pages and leaves all others to the browser', () => {
-    expect(clickOn('/pages/podcasts', (event) => followAppLink(event, router))).toEqual({ handled: true, prevented: true });
-    expect(clickOn('https://example.org/', (event) => followAppLink(event, router))).toEqual({ handled: false, prevented: false });
-    expect(push).toHaveBeenCalledTimes(1);
+  it('logs a refused navigation instead of leaving it unhandled', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const box = document.createElement('div');
+    box.innerHTML = '<a href="/pages/infotainment">x</a>';
+    document.body.append(box);
+    box.addEventListener('click', (event) => openMarkupLink(event, () => Promise.reject(new Error('refused'))));
+    box.querySelector('a')!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    await vi.waitFor(() => expect(error).toHaveBeenCalledWith('Link could not be opened', expect.any(Error)));
   });
 });

@@ -90,7 +90,10 @@ function installHooks(): void {
   if (hooked) return;
   hooked = true;
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    if (node.nodeName === 'A' && (node as Element).getAttribute('target') === '_blank') {
+    // Any target but the own frame opens a window that would otherwise get a handle on the app:
+    // a named one ("w") as much as "_blank".
+    const target = node.nodeName === 'A' ? (node as Element).getAttribute('target') : null;
+    if (target !== null && target.trim() !== '' && target.trim().toLowerCase() !== '_self') {
       (node as Element).setAttribute('rel', 'noopener noreferrer');
     }
     (node as Element).removeAttribute?.('authorized');

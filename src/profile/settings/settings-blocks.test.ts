@@ -51,6 +51,62 @@ describe('toggle', () => {
     wrapper.unmount();
   });
 
+  const press = (target: Element, type: string, init: PointerEventInit = {}) => {
+    const event = new MouseEvent(type, { bubbles: true, cancelable: true, composed: true, ...init });
+    target.dispatchEvent(event);
+    return event;
+  };
+  // jsdom has no PointerEvent: a mouse event of that name carries the same position.
+  const drag = (target: Element, fromX: number, toX: number) => {
+    press(target, 'pointerdown', { clientX: fromX });
+    const downReachedSwitch = vi.fn();
+    target.addEventListener('mousedown', downReachedSwitch);
+    press(target, 'mousedown', { clientX: fromX });
+    target.removeEventListener('mousedown', downReachedSwitch);
+    press(window as unknown as Element, 'pointerup', { clientX: toX });
+    return { click: press(target, 'click', { clientX: toX }), downReachedSwitch };
+  };
+
+  it.each([
+    ['Space', true, false, (el: Element) => el.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true, composed: true }))],
+    ['Enter', false, false, (el: Element) => el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true, composed: true }))],
+    ['Space, with shouldNotToggleOnClick', true, true, (el: Element) => el.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true, composed: true }))],
+    ['a drag to the left of a switch that is on', true, true, (el: Element) => drag(el, 40, 10)],
+    ['a drag to the right of a switch that is off', false, false, (el: Element) => drag(el, 10, 40)],
+  ] as const)('asks for the negation on %s, once, and keeps the switch\'s own handling from flipping it', (_how, checked, shouldNotToggleOnClick, act) => {
+    const wrapper = mount(Toggle, { props: { title: 'Titel', isToggleChecked: checked, shouldNotToggleOnClick }, attachTo: document.body });
+    const reachedSwitch = vi.fn();
+    switchOf(wrapper).addEventListener('keydown', reachedSwitch);
+    switchOf(wrapper).addEventListener('click', reachedSwitch);
+    act(switchOf(wrapper));
+    expect(wrapper.emitted('onToggleChanged')).toEqual([[!checked]]);
+    expect(reachedSwitch).not.toHaveBeenCalled();
+    expect(switchOf(wrapper).checked).toBe(checked);
+    wrapper.unmount();
+  });
+
+  it('keeps the switch\'s own drag gesture from starting, asks nothing for a drag the wrong way, and a tap after it counts again', () => {
+    const wrapper = mount(Toggle, { props: { title: 'Titel', isToggleChecked: true, shouldNotToggleOnClick: true }, attachTo: document.body });
+    const { click, downReachedSwitch } = drag(switchOf(wrapper), 10, 40);
+    expect(downReachedSwitch).not.toHaveBeenCalled();
+    expect(click.defaultPrevented).toBe(true);
+    expect(wrapper.emitted('onToggleChanged')).toBeUndefined();
+    press(switchOf(wrapper), 'pointerdown', { clientX: 20 });
+    press(window as unknown as Element, 'pointerup', { clientX: 21 });
+    press(switchOf(wrapper), 'click', { clientX: 21 });
+    expect(wrapper.emitted('onToggleChanged')).toEqual([[false]]);
+    wrapper.unmount();
+  });
+
+  it('ignores other keys, a held key\'s repeats and taps on the title', () => {
+    const wrapper = mount(Toggle, { props: { title: 'Titel', isToggleChecked: false }, attachTo: document.body });
+    switchOf(wrapper).dispatchEvent(new KeyboardEvent('keydown', { key: 'a', bubbles: true }));
+    switchOf(wrapper).dispatchEvent(new KeyboardEvent('keydown', { key: ' ', repeat: true, bubbles: true }));
+    (wrapper.find('.settings-toggle__title').element as HTMLElement).click();
+    expect(wrapper.emitted('onToggleChanged')).toBeUndefined();
+    wrapper.unmount();
+  });
+
   it('shows its title, labels the switch with it, draws the iOS look and puts added attributes on its outer block', () => {
     const wrapper = mount(Toggle, { props: { title: 'Aktiviert', isToggleChecked: true }, attrs: { tabindex: '0' } });
     expect(wrapper.text()).toBe('Aktiviert');

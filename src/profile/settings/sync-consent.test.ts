@@ -79,7 +79,8 @@ describe('sync panel and switch', () => {
     const wrapper = mount(TessidSynchronisation);
     expect(wrapper.find('h5').text()).toBe('TessID Synchronisation');
     expect(wrapper.find('.settings-toggle').text()).toBe(title);
-    expect(wrapper.find('.settings-toggle').attributes('tabindex')).toBe('0');
+    // The switch is the one tab stop; a focusable block around it would be a second one.
+    expect(wrapper.find('.settings-toggle').attributes('tabindex')).toBeUndefined();
     expect(switchOf(wrapper).checked).toBe(checked);
   });
 
