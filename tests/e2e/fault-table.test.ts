@@ -96,3 +96,21 @@ test.describe('Fehlertabelle: Start und Tabs bei gestörten Diensten', () => {
     }
   }
 });
+
+test.describe('Fehlertabelle: Einstieg mit Einmal-Parametern auf einer nachgeladenen Seite', () => {
+  const ARTICLE = '/pages/infotainment/article/stadtfest-am-see~art-stadtfest';
+  const PARAMETERS: Record<string, string> = { uic: 'RE12345', tenantId: 'corvel_transit', featuretoggle: 'avm-on-web', operator: 'nordbahn' };
+
+  for (const [name, value] of Object.entries(PARAMETERS)) {
+    test(`${name}: die Seite tritt ohne Fehler ein, mit ihrem eigenen Titel`, async ({ page }) => {
+      const uncaught: string[] = [];
+      page.on('pageerror', (error) => uncaught.push(error.message));
+      await page.goto(`${ARTICLE}?${name}=${value}&preview=1`);
+      await expect(visiblePage(page).getByRole('heading', { level: 1, name: 'Stadtfest am See' })).toBeVisible();
+      // The address is tidied once the page has entered; other parameters stay.
+      await expect.poll(() => new URL(page.url()).search).toBe('?preview=1');
+      await expect(visiblePage(page).getByRole('heading', { level: 1, name: 'Stadtfest am See' })).toBeVisible();
+      expect(uncaught).toEqual([]);
+    });
+  }
+});

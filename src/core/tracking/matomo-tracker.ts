@@ -160,7 +160,9 @@ export class MatomoTracker {
       if (value !== undefined && value !== null && value !== '') MatomoTracker.setCustomVariable(variable.index, variable.name, value, 'page');
       else MatomoTracker.deleteCustomVariable(variable.index, 'page');
     }
-    MatomoTracker.setCustomUrl(currentAddress());
+    // One-shot parameters are read once at the start and tidied away once the first page has
+    // entered; a page view counted before that reports the address as it will stay.
+    MatomoTracker.setCustomUrl(withoutOneShotParams(currentAddress()));
     push(record.customTitle !== undefined ? ['trackPageView', record.customTitle] : ['trackPageView']);
   }
 
