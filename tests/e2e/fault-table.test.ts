@@ -114,3 +114,25 @@ test.describe('Fehlertabelle: Einstieg mit Einmal-Parametern auf einer nachgelad
     });
   }
 });
+
+test.describe('Fehlertabelle: ein hängender Zähldienst hält die App nicht auf', () => {
+  const TRACKER = '/svc/gateway/moxwas/piwik.php';
+  // A phone's width: the tab bar is drawn there.
+  test.use({ viewport: { width: 375, height: 740 } });
+
+  for (const path of ['/pages/travel-search', '/pages/infotainment', '/pages/profile', '/pages/infotainment/article/stadtfest-am-see~art-stadtfest']) {
+    test(`${path}: startet mit Tab-Leiste und Titel, während der Zähldienst nicht antwortet`, async ({ page, backend }) => {
+      await backend.control({ path: TRACKER, delayMs: 30000, status: 204 });
+      // A first visit sends its start's hits, which the tracker holds; a page's keep-alive
+      // requests outlive it, so the next start meets them still waiting on the app's host.
+      await page.goto('/pages/infotainment');
+      await expect.poll(async () => (await backend.requests(TRACKER)).length).toBeGreaterThan(0);
+      // The first click is counted too: one more hit.
+      await page.locator('body').click({ position: { x: 5, y: 5 } });
+      await page.goto(path, { waitUntil: 'commit', timeout: 10000 });
+      await expect(page.locator('nav.tab-bar')).toBeVisible();
+      await expect(visiblePage(page).locator('h1').first()).toBeVisible();
+      await expect(visiblePage(page).locator('h1').first()).not.toBeEmpty();
+    });
+  }
+});
