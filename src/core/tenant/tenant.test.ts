@@ -7,7 +7,7 @@ import { OperatorService } from '@/core/tenant/operator-api';
 import { ContentConfigService } from '@/core/tenant/content-config-service';
 import { useFeatureFlagsStore } from './feature-flags';
 import { useNetworkStatusStore } from './network-status';
-import { TENANT_ID_STORAGE_KEY, useTenantStore } from './tenant';
+import { TENANT_ID_STORAGE_KEY, useTenantStore, type OperatorLookup } from './tenant';
 
 const ROUTER_STATUS = { systemName: 'ice', travelInformationValidUntil: 0 };
 
@@ -110,7 +110,7 @@ describe('lookUpOperatorTenant', () => {
     ['a tenant of the wrong type', { tenantId: 42, navigatorLandingpage: '/x' }, { answered: false }],
     ['a tenant that could not be asked for', { tenantId: '../nordland' }, { answered: false }],
     ['an answer that is no record', '{"tenantId": ', { answered: false }],
-  ])('%s: %j', async (_case, record, expected) => {
+  ] as [string, unknown, OperatorLookup][])('%s: %j', async (_case, record, expected) => {
     vi.spyOn(OperatorService, 'getOperator').mockResolvedValue(record as never);
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const tenant = useTenantStore();
