@@ -69,7 +69,9 @@ describe('an operator link whose lookup fails', () => {
   const stored = () => StorageService.get('tenantId');
   /** Waits for a condition without moving the fake clock (as `vi.waitFor` would). */
   async function until(check: () => boolean | Promise<boolean>): Promise<void> {
-    for (let i = 0; i < 400 && !(await check()); i += 1) await new Promise((resolve) => setImmediate(resolve));
+    // Only the timeouts are fake here: the clock of the loop's own limit is the real one.
+    const started = Date.now();
+    while (!(await check()) && Date.now() - started < 10000) await new Promise((resolve) => setImmediate(resolve));
     expect(await check()).toBe(true);
   }
 
