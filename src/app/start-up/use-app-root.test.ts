@@ -64,6 +64,86 @@ describe('tenant choice at start-up', () => {
   });
 });
 
+describe('an operator link whose lookup fails', () => {
+  const OPERATOR = '/svc/travel/api/public/ri/operator';
+  const stored = () => StorageService.get('tenantId');
+  /** Waits for a condition without moving the fake clock (as `vi.waitFor` would). */
+  async function until(check: () => boolean | Promise<boolean>): Promise<void> {
+    // Only the timeouts are fake here: the clock of the loop's own limit is the real one.
+    const started = Date.now();
+    while (!(await check()) && Date.now() - started < 10000) await new Promise((resolve) => setImmediate(resolve));
+    expect(await check()).toBe(true);
+  }
+
+  beforeEach(() => {
+    useFeatureFlagsStore().featureFlags.tenantSwitch = true;
+    AppConfig.operator = 'nordbahn';
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+
+  it.each([
+    ['the stored tenant', 'deutschland', 'deutschland'],
+    ['the default tenant where none is stored', null, 'corvel_transit'],
+    ['the default tenant where the stored one is no tenant id', 'nord land', 'corvel_transit'],
+  ])("serves %s without storing it, and the operator's tenant once the lookup answers again", async (_case, before, served) => {
+    if (before !== null) await StorageService.set('tenantId', before);
+    await backend.control({ path: OPERATOR, status: 500, times: 1 });
+    watchTenant();
+    await chooseTenant();
+    expect(useTenantStore().getTenantId).toBe(served);
+    await until(() => useConfigurationStore().getConfiguration?.meta?.id === served);
+    await flushPromises();
+    expect(await stored()).toBe(before);
+
+    // On the configuration's retry schedule: nothing before the first pause is over.
+    await vi.advanceTimersByTimeAsync(CONFIGURATION_RETRY_DELAYS_MS[0] - 1);
+    expect((await backend.requests(OPERATOR)).length).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(async () => expect(await stored()).toBe('nordland'));
+    expect(useTenantStore().getTenantId).toBe('nordland');
+    expect(AppConfig.tenantId).toBe('nordland');
+  });
+
+  it('keeps asking while the lookup fails, and stores nothing meanwhile', async () => {
+    await backend.control({ path: OPERATOR, status: 503, times: 3 });
+    watchTenant();
+    await chooseTenant();
+    await until(async () => (await backend.requests(OPERATOR)).length === 1);
+    await vi.advanceTimersByTimeAsync(CONFIGURATION_RETRY_DELAYS_MS[0]);
+    await until(async () => (await backend.requests(OPERATOR)).length === 2);
+    await vi.advanceTimersByTimeAsync(CONFIGURATION_RETRY_DELAYS_MS[1]);
+    await until(async () => (await backend.requests(OPERATOR)).length === 3);
+    expect(await stored()).toBeNull();
+    expect(useTenantStore().getTenantId).toBe('corvel_transit');
+    // Back online: asked at once.
+    window.dispatchEvent(new Event('online'));
+    await vi.waitFor(async () => expect(await stored()).toBe('nordland'));
+  });
+
+  it('gives way to a tenant chosen meanwhile: the later lookup changes nothing', async () => {
+    await backend.control({ path: OPERATOR, status: 500, times: 1 });
+    watchTenant();
+    await chooseTenant();
+    useTenantStore().setTenantId('deutschland');
+    await until(async () => (await stored()) === 'deutschland');
+    await vi.advanceTimersByTimeAsync(CONFIGURATION_RETRY_DELAYS_MS[0]);
+    await flushPromises();
+    expect(useTenantStore().getTenantId).toBe('deutschland');
+    expect(await stored()).toBe('deutschland');
+  });
+
+  it('an operator tenant whose configuration fails is no choice either: the stand-in is served and the link asked again', async () => {
+    await backend.control({ path: `${CONFIG}/nordland`, status: 500, times: 1 });
+    watchTenant();
+    await chooseTenant();
+    await until(() => useConfigurationStore().getConfiguration?.meta?.id === 'corvel_transit');
+    await flushPromises();
+    expect(await stored()).toBeNull();
+    await vi.advanceTimersByTimeAsync(CONFIGURATION_RETRY_DELAYS_MS[0]);
+    await vi.waitFor(async () => expect(await stored()).toBe('nordland'));
+  });
+});
+
 describe('tenant watcher', () => {
   it('loads the configuration, marks it loaded and persists the tenant', async () => {
     const tenant = useTenantStore();

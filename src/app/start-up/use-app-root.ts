@@ -77,13 +77,63 @@ function appRootChat(): Promise<ChatBot> {
   return rootChat;
 }
 
+// The operator link of this run: the tenant its lookup gave, and the retry of a lookup that failed.
+let operatorLinkTenant: string | undefined;
+const operatorLink = createConfigurationRetry(applyPendingOperatorLink);
+
+/**
+ * An operator link whose lookup failed (or whose tenant could not be loaded) is no choice of the
+ * person's: the stored tenant (a valid one), else the brand's default, is served without being
+ * stored, and the lookup is tried again on the configuration's retry schedule while the run lasts.
+ */
+async function serveWhileOperatorLinkPending(): Promise<void> {
+  const stored = await StorageService.get(TENANT_ID_STORAGE_KEY).catch(() => null);
+  useTenantStore().serveStandInTenant(isPlainTenantId(stored) ? stored : brandConfig.getDefaultTenant());
+  operatorLink.arm();
+}
+
+/** One more try of the pending operator link; done once it answered, or once another tenant took over. */
+async function applyPendingOperatorLink(): Promise<boolean> {
+  const tenant = useTenantStore();
+  const standIn = tenant.standInTenantId;
+  const stillServed = () => standIn !== undefined && tenant.getTenantId === standIn && tenant.standInTenantId === standIn;
+  if (!AppConfig.operator || !stillServed()) return true;
+  const lookup = await tenant.lookUpOperatorTenant(AppConfig.operator);
+  if (!lookup.answered) return false;
+  if (!stillServed()) return true;
+  // As a working lookup at the start would have set it.
+  operatorLinkTenant = lookup.tenantId;
+  if (lookup.tenantId && lookup.tenantId !== standIn) {
+    AppConfig.tenantId = lookup.tenantId;
+    tenant.setTenantId(lookup.tenantId);
+    return true;
+  }
+  tenant.keepStandInTenant();
+  if (lookup.tenantId) {
+    AppConfig.tenantId = lookup.tenantId;
+    await tenant.persistTenantId(lookup.tenantId);
+    return true;
+  }
+  await tenant.fetchTenantId();
+  // The tenant did not change, so no arrival stores it: store it here.
+  if (tenant.getTenantId === standIn) await tenant.persistTenantId(standIn);
+  return true;
+}
+
 export async function chooseTenant(): Promise<void> {
   const tenant = useTenantStore();
   let id: string | undefined;
   if (useFeatureFlagsStore().isFeatureEnabled('tenantSwitch') === true) {
     if (AppConfig.tenantId) id = AppConfig.tenantId;
-    else if (AppConfig.operator) id = await tenant.fetchTenantByOperator(AppConfig.operator);
-    else id = (await StorageService.get(TENANT_ID_STORAGE_KEY)) ?? undefined;
+    else if (AppConfig.operator) {
+      const lookup = await tenant.lookUpOperatorTenant(AppConfig.operator);
+      if (!lookup.answered) {
+        // The operator link's own lookup may have answered meanwhile and set the tenant.
+        if (tenant.getTenantId === undefined) await serveWhileOperatorLinkPending();
+        return;
+      }
+      id = operatorLinkTenant = lookup.tenantId;
+    } else id = (await StorageService.get(TENANT_ID_STORAGE_KEY)) ?? undefined;
   } else {
     id = brandConfig.getDefaultTenant();
   }
@@ -240,7 +290,11 @@ export function watchTenant(): ConfigurationRetry {
         // Refused by the tenant rules: no restore is under way.
         if (tenant.getTenantId !== previous) restoring = undefined;
         await tenant.persistTenantId(previous).catch(logFailure('Tenant could not be stored'));
-      } else {
+        // Back on the stand-in of an operator link, whose tenant failed: the link stays pending.
+        if (previous === tenant.standInTenantId && tenant.getTenantId === previous) operatorLink.arm();
+      } else if (id === operatorLinkTenant && AppConfig.operator) {
+        await serveWhileOperatorLinkPending().catch(logFailure('Tenant could not be served'));
+      } else if (id !== tenant.standInTenantId) {
         await tenant.fetchTenantId().catch(logFailure('Tenant could not be fetched'));
       }
       return false;
@@ -380,7 +434,7 @@ async function init(): Promise<void> {
   watchAuthentication();
   whenFirstInteractionDone();
   // The native steps (deep links, resume, notifications, the loyalty programme) load on a phone only.
-  if (isNativePlatform()) fire('Native start', async () => (await import('./native-start')).startNative([retry, flagsRetry]));
+  if (isNativePlatform()) fire('Native start', async () => (await import('./native-start')).startNative([retry, flagsRetry, operatorLink]));
 }
 
 /** Keeps the element that has the keyboard focus in the middle of the screen. */

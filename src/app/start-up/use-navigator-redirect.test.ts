@@ -14,7 +14,7 @@ describe('redirectFromNavigator', () => {
     setActivePinia(createPinia());
     await appRouter.replace('/');
     const tenant = useTenantStore();
-    vi.spyOn(tenant, 'fetchTenantByOperator').mockResolvedValue('orbit12');
+    vi.spyOn(tenant, 'lookUpOperatorTenant').mockResolvedValue({ answered: true, tenantId: 'orbit12' });
     setTenantId = vi.spyOn(tenant, 'setTenantId');
   });
 

@@ -50,10 +50,11 @@ async function redirectFromNavigator(attempt = 0): Promise<void> {
   if (!operator) return;
   stopRetry();
   const tenant = useTenantStore();
-  const tenantId = await tenant.fetchTenantByOperator(operator);
-  if (tenantId) {
-    AppConfig.tenantId = tenantId;
-    tenant.setTenantId(tenantId);
+  // Without an answer the tenant is left to the start-up, which serves a stand-in and asks again.
+  const lookup = await tenant.lookUpOperatorTenant(operator);
+  if (lookup.answered && lookup.tenantId) {
+    AppConfig.tenantId = lookup.tenantId;
+    tenant.setTenantId(lookup.tenantId);
   }
   if (!AppConfig.navigatorRedirect) return;
   try {

@@ -37,6 +37,26 @@ describe('stripQueryParams', () => {
     expect(track).not.toHaveBeenCalled();
   });
 
+  it('waits until the page on screen has entered: a replace before that races the outlet', async () => {
+    vi.useFakeTimers();
+    try {
+      await appRouter.push('/pages/travel-search?tenantId=t');
+      document.body.innerHTML = '<ion-router-outlet><div class="ion-page ion-page-invisible"></div></ion-router-outlet>';
+      AppConfig.queryParamsToDelete = ['tenantId'];
+      const replace = vi.spyOn(appRouter, 'replace');
+      const stripped = useQueryParamStripper().stripQueryParams();
+      await vi.advanceTimersByTimeAsync(500);
+      expect(replace).not.toHaveBeenCalled();
+      document.querySelector('.ion-page')!.classList.remove('ion-page-invisible');
+      await vi.advanceTimersByTimeAsync(100);
+      await stripped;
+      expect(appRouter.currentRoute.value.query).toEqual({});
+    } finally {
+      document.body.replaceChildren();
+      vi.useRealTimers();
+    }
+  });
+
   it('does nothing when nothing is to be removed', async () => {
     await appRouter.push('/pages/profile?x=1');
     const replace = vi.spyOn(appRouter, 'replace');

@@ -18,6 +18,17 @@ export function parseExternalUrl(address: unknown): URL | undefined {
   }
 }
 
+/**
+ * A picture or file reference the page may load: an absolute http(s) address, or an address of the
+ * app itself (a path without a scheme, also a content path such as "api/public/cd/..."). Anything
+ * else ("javascript:", "data:", "blob:", other schemes, or no text at all) is no such address.
+ */
+export function isHttpOrAppAddress(address: unknown): boolean {
+  if (typeof address !== 'string' || address.trim() === '') return false;
+  if (!/^\s*[a-z][a-z\d+\-.]*:/i.test(address)) return true;
+  return parseExternalUrl(address) !== undefined;
+}
+
 export function isExternalUrl(address: unknown): boolean {
   return parseExternalUrl(address) !== undefined;
 }

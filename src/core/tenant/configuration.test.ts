@@ -60,6 +60,30 @@ describe('configuration store against the sample backend', () => {
     expect(configuration).toEqual({ _type: 'config', meta: { id: 'deutschland' }, customizedFooter: 'rainbow' });
   });
 
+  it('drops picture addresses that are neither http(s) nor the app\'s own, wherever the configuration holds them', async () => {
+    const logo = (ref: unknown) => ({ _type: 'image', name: 'Logo', asset: { _type: 'asset', ref } });
+    await backend.control({
+      path: `${CD}/config/deutschland`,
+      json: {
+        _type: 'config',
+        meta: { id: 'deutschland' },
+        headerLogos: [logo('javascript:alert(1)'), logo('https://cdn.example.org/a.svg'), logo(' DATA:image/svg+xml,<svg onload=alert(1)>')],
+        footerLogos: [logo('api/public/cd/assets/b.svg'), logo('data:image/png;base64,AAAA'), logo(7)],
+        generalFooterLogo: logo('vbscript:msgbox'),
+        travelBarImg: { _type: 'image', asset: { ref: '/img/travel-bar.webp' } },
+        regionalTab: { heroImage: { logoImage: logo('blob:https://x.example/1') } },
+      },
+    });
+    const store = useConfigurationStore();
+    await store.fetchConfig('deutschland');
+    const refs = (list: unknown) => (list as { asset: { ref?: string } }[]).map((item) => item.asset.ref);
+    expect(refs(store.getHeaderLogos)).toEqual([undefined, 'https://cdn.example.org/a.svg', undefined]);
+    expect(refs(store.getFooterLogos)).toEqual(['api/public/cd/assets/b.svg', undefined, undefined]);
+    expect(store.getGeneralFooterLogo).toEqual({ _type: 'image', name: 'Logo', asset: { _type: 'asset' } });
+    expect(store.getTravelBarBackgroundImage).toBe('/img/travel-bar.webp');
+    expect(JSON.stringify(store.getRegionalTab)).not.toContain('blob:');
+  });
+
   it.each([
     ['a server error', { status: 500 }],
     ['no answer at all', { noAnswer: true }],

@@ -1,5 +1,6 @@
 import { ContentDeliveryApi, type TenantConfiguration } from '@/core/content-delivery/content-delivery';
 import { ContentReferenceResolver } from '../content-delivery/content-reference-resolver';
+import { isHttpOrAppAddress } from '../safety/open-url';
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -43,6 +44,26 @@ const IS_KIND: Record<FieldKind, (value: unknown) => boolean> = {
  * no reader takes "yes" for a flag or a text for a home page. Absent when the answer is no object,
  * or when every field the app knows came with the wrong type.
  */
+/**
+ * Drops every picture or file reference (`asset.ref`) of the configuration that is neither an
+ * http(s) address nor one of the app: an outside "javascript:" or "data:" address never reaches a
+ * page's `src`. The rest of the asset record stays, so the element shows its empty state.
+ */
+function dropForeignAssetRefs(value: unknown, depth = 0): void {
+  if (depth > 32 || (typeof value !== 'object' || value === null)) return;
+  if (Array.isArray(value)) {
+    for (const item of value) dropForeignAssetRefs(item, depth + 1);
+    return;
+  }
+  const record = value as Record<string, unknown>;
+  const asset = record.asset;
+  if (isRecord(asset) && 'ref' in asset && !isHttpOrAppAddress(asset.ref)) {
+    console.warn('Configuration asset address dropped: not an http(s) or app address');
+    delete asset.ref;
+  }
+  for (const [key, item] of Object.entries(record)) if (key !== '__proto__') dropForeignAssetRefs(item, depth + 1);
+}
+
 export function readConfiguration(data: unknown): TenantConfiguration | undefined {
   if (!isRecord(data)) return undefined;
   const read: Record<string, unknown> = {};
@@ -61,6 +82,7 @@ export function readConfiguration(data: unknown): TenantConfiguration | undefine
   }
   if (wrong.length > 0) console.warn('Configuration fields of the wrong type left out:', wrong.join(', '));
   if (known > 0 && wrong.length === known) return undefined;
+  dropForeignAssetRefs(read);
   return read as TenantConfiguration;
 }
 

@@ -7,7 +7,7 @@ import { OperatorService } from '@/core/tenant/operator-api';
 import { ContentConfigService } from '@/core/tenant/content-config-service';
 import { useFeatureFlagsStore } from './feature-flags';
 import { useNetworkStatusStore } from './network-status';
-import { useTenantStore } from './tenant';
+import { TENANT_ID_STORAGE_KEY, useTenantStore, type OperatorLookup } from './tenant';
 
 const ROUTER_STATUS = { systemName: 'ice', travelInformationValidUntil: 0 };
 
@@ -99,6 +99,42 @@ describe('fetchTenantByOperator', () => {
     expect(await useTenantStore().fetchTenantByOperator('op-9')).toBe('corvel_transit');
     expect(log).toHaveBeenCalledTimes(1);
     expect(log.mock.calls[0][0]).toBe('Error getting tenant by operator op-9');
+  });
+});
+
+describe('lookUpOperatorTenant', () => {
+  it.each([
+    ['a record with a tenant', { tenantId: 'nordland', navigatorLandingpage: '/x' }, { answered: true, tenantId: 'nordland' }],
+    ['a record without a tenant', { navigatorLandingpage: '/x' }, { answered: true, tenantId: undefined }],
+    ['a record without any field', {}, { answered: false }],
+    ['a tenant of the wrong type', { tenantId: 42, navigatorLandingpage: '/x' }, { answered: false }],
+    ['a tenant that could not be asked for', { tenantId: '../nordland' }, { answered: false }],
+    ['an answer that is no record', '{"tenantId": ', { answered: false }],
+  ] as [string, unknown, OperatorLookup][])('%s: %j', async (_case, record, expected) => {
+    vi.spyOn(OperatorService, 'getOperator').mockResolvedValue(record as never);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const tenant = useTenantStore();
+    expect(await tenant.lookUpOperatorTenant('op-1')).toEqual(expected);
+    expect(await tenant.fetchTenantByOperator('op-1')).toBe(expected.answered ? expected.tenantId : 'corvel_transit');
+    expect(tenant.getTenantId).toBeUndefined();
+  });
+});
+
+describe('a stand-in tenant', () => {
+  it('is served but not stored, until another tenant is stored', async () => {
+    useFeatureFlagsStore().featureFlags.tenantSwitch = true;
+    const tenant = useTenantStore();
+    tenant.serveStandInTenant('corvel_transit');
+    expect(tenant.getTenantId).toBe('corvel_transit');
+    await tenant.persistTenantId('corvel_transit');
+    expect(await StorageService.get(TENANT_ID_STORAGE_KEY)).toBeNull();
+    tenant.setTenantId('nordland');
+    await tenant.persistTenantId('nordland');
+    expect(await StorageService.get(TENANT_ID_STORAGE_KEY)).toBe('nordland');
+    // The stand-in is a choice like any other from here on.
+    tenant.setTenantId('corvel_transit');
+    await tenant.persistTenantId('corvel_transit');
+    expect(await StorageService.get(TENANT_ID_STORAGE_KEY)).toBe('corvel_transit');
   });
 });
 

@@ -119,6 +119,12 @@ describe('page views', () => {
     ]);
   });
 
+  it('reports the address without the one-shot parameters that the start has not tidied away yet', () => {
+    window.history.replaceState(null, '', '/pages/article/1?uic=RE1&tenantId=t&x=1&operator=o');
+    MatomoTracker.trackPageView({});
+    expect(queue()).toContainEqual(['setCustomUrl', `${window.location.origin}/pages/article/1?x=1`]);
+  });
+
   it('reports no title for an empty record', () => {
     MatomoTracker.trackPageView({});
     expect(queue().at(-1)).toEqual(['trackPageView']);

@@ -3,6 +3,7 @@ import { getEnv } from '../config/env';
 import { brandConfig } from '../config/brand-config';
 import { isNativePlatform } from '../platform';
 import { TrackingTimes } from './tracking-times';
+import { guardTrackerRequests, resetTrackerGuardForTests } from './tracker-transport';
 
 /** A command of the tracker's queue: a list led by the command name, or a callback the tracker runs. */
 export type TrackerCommand = unknown[] | ((this: TrackerInstance) => void);
@@ -147,6 +148,7 @@ export class MatomoTracker {
     const cleaned = withoutOneShotParams(start);
     if (cleaned !== start) MatomoTracker.setCustomUrl(cleaned);
     push(['enableLinkTracking']);
+    guardTrackerRequests(`${base}piwik.php`);
     push(['setTrackerUrl', `${base}piwik.php`]);
     push(['setSiteId', siteId]);
     push(['HeatmapSessionRecording::disable']);
@@ -160,7 +162,9 @@ export class MatomoTracker {
       if (value !== undefined && value !== null && value !== '') MatomoTracker.setCustomVariable(variable.index, variable.name, value, 'page');
       else MatomoTracker.deleteCustomVariable(variable.index, 'page');
     }
-    MatomoTracker.setCustomUrl(currentAddress());
+    // One-shot parameters are read once at the start and tidied away once the first page has
+    // entered; a page view counted before that reports the address as it will stay.
+    MatomoTracker.setCustomUrl(withoutOneShotParams(currentAddress()));
     push(record.customTitle !== undefined ? ['trackPageView', record.customTitle] : ['trackPageView']);
   }
 
@@ -247,4 +251,5 @@ export class MatomoTracker {
 /** Test hook: forget that tracking started in this run. */
 export function resetMatomoTrackerForTests(): void {
   trackingEnabled = false;
+  resetTrackerGuardForTests();
 }

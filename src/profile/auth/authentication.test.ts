@@ -1,6 +1,6 @@
 import { inspect } from 'node:util';
 import { createPinia, setActivePinia } from 'pinia';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useSampleSession } from '../../../tests/support/sample-session';
 import { AppConfig } from '@/core/config/app-config';
 import { AvmManager } from '@/travel/connection-requests/avm-manager';
@@ -10,7 +10,7 @@ import { ProfileSync } from '../sync/profile-sync';
 import { loginWithCode } from './use-auth-links';
 import { SESSION_TOKEN_STORAGE_KEY, useUserProfile } from './use-user-profile';
 import { fakeNative, setFakePlatform } from '@/core/platform/bridge.fake';
-import { useAuthenticationStore } from './authentication';
+import { PROFILE_READ_RETRY_MS, useAuthenticationStore } from './authentication';
 import { HttpError } from '@/core/http';
 import { handleDeepLink } from '@/app/start-up/deep-link-handler';
 
@@ -125,6 +125,86 @@ describe('fetchProfile', () => {
     expect(useAuthenticationStore().getUserName).toBe('Erika Mustermann');
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(register).not.toHaveBeenCalled();
+  });
+});
+
+describe('a failed read while no user is known (the start\'s read)', () => {
+  beforeEach(() => {
+    setFakePlatform('ios');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const profileReads = async () => (await backend.requests(`${PROFILE}/profile`)).filter((r) => r.method === 'GET').length;
+
+  /** A fresh start of the app: the token is held, no user yet. */
+  async function restartWithToken(): Promise<void> {
+    await logIn();
+    setActivePinia(createPinia());
+    expect(useAuthenticationStore().isAuthenticated).toBe(false);
+  }
+
+  it.each([
+    ['a server error', { status: 500 }],
+    ['a dropped connection', { noAnswer: true }],
+    ['a malformed body', { text: '{"type": "authori' }],
+    ['missing fields', { json: { type: 'authorized' } }],
+    ['wrong types', { json: { type: 'authorized', payload: 'Erika' } }],
+  ])('%s is no logout: the token stays and the read is tried again on the sync rhythm until it answers', async (_name, rule) => {
+    await restartWithToken();
+    const token = useUserProfile().getToken();
+    await backend.control({ path: `${PROFILE}/profile`, method: 'GET', times: 1, ...rule });
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const before = await profileReads();
+    await useAuthenticationStore().fetchProfile();
+    expect(useAuthenticationStore().isAuthenticated).toBe(false);
+    expect(useUserProfile().getToken()).toBe(token);
+    expect(fakeNative().secure.get(SESSION_TOKEN_STORAGE_KEY)).toBe(token);
+
+    await vi.advanceTimersByTimeAsync(PROFILE_READ_RETRY_MS - 1000);
+    expect(await profileReads()).toBe(before + 1);
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.waitFor(() => expect(useAuthenticationStore().getUserName).toBe('Erika Mustermann'));
+    // Answered: no further read of its own.
+    await vi.advanceTimersByTimeAsync(5 * PROFILE_READ_RETRY_MS);
+    expect(await profileReads()).toBe(before + 2);
+  });
+
+  it('keeps trying while the fault lasts, once per pause', async () => {
+    await restartWithToken();
+    await backend.control({ path: `${PROFILE}/profile`, method: 'GET', status: 503 });
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const before = await profileReads();
+    await useAuthenticationStore().fetchProfile();
+    // A second failed read meanwhile arms no second timer.
+    await useAuthenticationStore().fetchProfile();
+    for (let pause = 0; pause < 3; pause += 1) {
+      const reads = await profileReads();
+      await vi.advanceTimersByTimeAsync(PROFILE_READ_RETRY_MS);
+      await vi.waitFor(async () => expect(await profileReads()).toBe(reads + 1));
+    }
+    expect(await profileReads()).toBe(before + 5);
+    expect(useAuthenticationStore().isAuthenticated).toBe(false);
+  });
+
+  it.each([
+    ['the service says "not authorized"', async () => backend.control({ path: `${PROFILE}/profile`, method: 'GET', json: { type: 'not-authorized' } })],
+    ['a user is held: the sync and the next refresh read anew', async () => logIn().then(() => backend.control({ path: `${PROFILE}/profile`, status: 503 }))],
+    [
+      'the user logs out meanwhile',
+      async () => {
+        await backend.control({ path: `${PROFILE}/profile`, method: 'GET', status: 503, times: 1 });
+        await useAuthenticationStore().fetchProfile();
+        useAuthenticationStore().logout();
+      },
+    ],
+  ])('asks no more when %s', async (_name, prepare) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await prepare();
+    await useAuthenticationStore().fetchProfile();
+    const before = await profileReads();
+    await vi.advanceTimersByTimeAsync(3 * PROFILE_READ_RETRY_MS);
+    expect(await profileReads()).toBe(before);
   });
 });
 

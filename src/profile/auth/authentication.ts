@@ -22,6 +22,19 @@ function isUserProfile(value: unknown): value is UserProfile {
   return lists.every((list) => list === undefined || Array.isArray(list)) && (value.id === undefined || isRecord(value.id));
 }
 
+/**
+ * Pause before a profile read that failed while no user is known is tried again: the rhythm of the
+ * profile sync. A failed read is no logout, so the session the service still holds (the phone's
+ * token, the browser's cookie) is asked about again until the service answers.
+ */
+export const PROFILE_READ_RETRY_MS = 60000;
+let readRetry: ReturnType<typeof setTimeout> | undefined;
+
+function stopReadRetry(): void {
+  if (readRetry !== undefined) clearTimeout(readRetry);
+  readRetry = undefined;
+}
+
 interface AuthenticationState {
   user: UserProfile | undefined;
   links: AuthLinks | undefined;
@@ -68,21 +81,40 @@ export const useAuthenticationStore = defineStore('authentication', {
           return;
         }
         if (isRecord(result) && result.type === AuthResult.NOT_AUTHORIZED) {
+          stopReadRetry();
           this.user = undefined;
           await profile.resetToken();
         } else if (isRecord(result) && result.type === AuthResult.AUTHORIZED && isUserProfile(result.payload)) {
+          stopReadRetry();
           this.user = result.payload;
         } else {
           console.error('Profile answer unreadable; the session stays');
+          this.retryReadWhileUnknown();
           return;
         }
         bindConnectionRequestUser(this.user);
       } catch (error) {
         logFailure('Profile could not be fetched')(error);
+        this.retryReadWhileUnknown();
       }
     },
 
+    /**
+     * After a failed read with no user held (the start's read, or the one after a login): the read
+     * is tried again on the sync's rhythm until the service answers, so that a passing fault does
+     * not show a logged-in person as logged out for the rest of the run. A held user stays as it
+     * is; the sync and the next refresh read the profile anew.
+     */
+    retryReadWhileUnknown(): void {
+      if (this.user !== undefined || readRetry !== undefined) return;
+      readRetry = setTimeout(() => {
+        readRetry = undefined;
+        void this.fetchProfile();
+      }, PROFILE_READ_RETRY_MS);
+    },
+
     logout(): void {
+      stopReadRetry();
       this.user = undefined;
       const profile = useUserProfile();
       // Fired together; every request still carries the token held in memory.

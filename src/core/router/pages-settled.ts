@@ -1,0 +1,29 @@
+/**
+ * Whether the router outlets have finished showing their pages: every outlet holds a page in view,
+ * and no page is still waiting to enter (Ionic keeps an entering page "ion-page-invisible" until its
+ * transition has run). A navigation started before that races the outlet's own entry of the page.
+ */
+export function arePagesSettled(root: ParentNode = document): boolean {
+  if (root.querySelector('.ion-page.ion-page-invisible')) return false;
+  for (const outlet of root.querySelectorAll('ion-router-outlet')) {
+    const shown = [...outlet.children].some((child) => child.classList.contains('ion-page') && !child.classList.contains('ion-page-hidden'));
+    if (!shown) return false;
+  }
+  return true;
+}
+
+export const PAGES_SETTLED_CHECK_MS = 50;
+/** How long a start waits at most: a page that never enters must not keep the waiting step for good. */
+export const PAGES_SETTLED_LIMIT_MS = 10000;
+
+/** Completes once the outlets have settled (checked every few milliseconds), or after the limit. */
+export function whenPagesSettled(limitMs = PAGES_SETTLED_LIMIT_MS): Promise<void> {
+  return new Promise((resolve) => {
+    const started = Date.now();
+    const check = (): void => {
+      if (typeof document === 'undefined' || arePagesSettled() || Date.now() - started >= limitMs) resolve();
+      else setTimeout(check, PAGES_SETTLED_CHECK_MS);
+    };
+    check();
+  });
+}
