@@ -17,6 +17,11 @@ vi.mock('@/content/landing-page.vue', () => ({ __esModule: true, default: stub('
 // The login hand-over that comes with the landing page: a side effect the stub does not need.
 vi.mock('./content-bridge-parts', () => ({}));
 vi.mock('@/content/infotainment-page.vue', () => ({ __esModule: true, default: stub('infotainment') }));
+// The page's showings, as the router outlet would announce them, and the consents handed on then.
+const enterHooks: Array<() => void> = [];
+vi.mock('@ionic/vue', async (original) => ({ ...(await original<typeof import('@ionic/vue')>()), onIonViewWillEnter: (hook: () => void) => enterHooks.push(hook) }));
+const sendPageEntered = vi.fn();
+vi.mock('@/content/events/use-external-content-consents', () => ({ sendPageEntered }));
 
 const Empty = defineComponent({ render: () => h('div') });
 let router: Router;
@@ -37,6 +42,8 @@ beforeEach(async () => {
 });
 afterEach(() => {
   AppConfig.openTravelInformation = false;
+  enterHooks.length = 0;
+  sendPageEntered.mockClear();
 });
 
 const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
@@ -102,6 +109,20 @@ describe('start-page without "open_travel_information"', () => {
     configure({ alternativeHomePage: { meta: { id: 'nordland-landing' } } });
     await settle();
     expect(JSON.parse(wrapper.get('.landing').attributes('data-props')!)).toEqual({ id: 'nordland-landing', 'use-ion-page': false, 'is-alternative-start-page': true });
+  });
+
+  it.each([
+    ['before any start content has loaded', undefined, 0],
+    ['with the home stream in place', {}, 0],
+    ['with the alternative home page in place', { alternativeHomePage: { meta: { id: 'nordland-landing' } } }, 1],
+  ] as const)('hands the consents to the embeds on a showing only with the landing page in place (%s)', async (_name, configuration, sent) => {
+    // A return to "/" with a configuration held keeps the start content in place.
+    if (configuration) configure(configuration);
+    mountStart();
+    await settle();
+    for (const hook of enterHooks) hook();
+    await settle();
+    expect(sendPageEntered).toHaveBeenCalledTimes(sent);
   });
 
   it.each([
