@@ -12,6 +12,8 @@ export const ConsentKey = {
 } as const;
 export type ConsentKey = (typeof ConsentKey)[keyof typeof ConsentKey];
 
+let consentQuestionOpen = false;
+
 export class ConsentLayerService {
   static async setSettingsInLS(settings: ConsentSettings): Promise<void> {
     await StorageService.set(CONSENT_SETTINGS_STORAGE_KEY, settings);
@@ -35,11 +37,19 @@ export class ConsentLayerService {
 
   /** Opens the consent modal, optionally after a delay and at a detail view; a failure is only logged. */
   static async openConsentLayerNavigationModal(delayMs = 0, detailView?: unknown): Promise<void> {
+    // Without a detail view this is the question asked when a configuration arrives. Two may
+    // arrive close together (a region that follows the pinned journey): while the question is on
+    // its way or shown, a second one would only lie over the first.
+    const asking = detailView === undefined;
+    if (asking && consentQuestionOpen) return;
+    if (asking) consentQuestionOpen = true;
     try {
       if (delayMs) await sleep(delayMs);
       const modal = await ModalService.createModal(ModalType.CONSENT_LAYER, 'consent-layer-modal', { detailView }, { canDismiss: ConsentLayerService.canDismissModal });
       await modal.present();
+      if (asking) void modal.onDidDismiss().finally(() => (consentQuestionOpen = false));
     } catch (error) {
+      if (asking) consentQuestionOpen = false;
       console.error('Error: Failed to show consent modal.', error);
     }
   }

@@ -11,12 +11,13 @@ import { resetTrackingForTests, useTracking } from '@/core/tracking/use-tracking
 import { useConfigurationStore } from '../tenant/configuration';
 import { useConsentLayerSettingsStore } from './consent-layer-settings';
 
-const modal = vi.hoisted(() => ({ create: vi.fn(), present: vi.fn() }));
+// Each dialog closes as soon as it is shown, unless a test holds it open.
+const modal = vi.hoisted(() => ({ create: vi.fn(), present: vi.fn(), dismissed: () => Promise.resolve({}) }));
 vi.mock('@/core/modals/modal-service', () => ({
   ModalService: {
     createModal: (...args: unknown[]) => {
       modal.create(...args);
-      return Promise.resolve({ present: modal.present });
+      return Promise.resolve({ present: modal.present, onDidDismiss: modal.dismissed });
     },
   },
 }));
@@ -178,6 +179,36 @@ it('logs a failure to open the consent modal and goes on', async () => {
   await ConsentLayerService.openConsentLayerNavigationModal(0, 'settings');
   expect(modal.create).toHaveBeenCalledWith('consent-layer', 'consent-layer-modal', { detailView: 'settings' }, expect.anything());
   expect(error).toHaveBeenCalledWith('Error: Failed to show consent modal.', expect.any(Error));
+});
+
+it('asks once while its question is shown: a second configuration lays no second dialog over it', async () => {
+  let close = () => undefined as void;
+  const shown = modal.dismissed;
+  modal.dismissed = () => new Promise((resolve) => (close = () => resolve({})));
+  try {
+    await ConsentLayerService.openConsentLayerNavigationModal();
+    await ConsentLayerService.openConsentLayerNavigationModal();
+    expect(modal.create).toHaveBeenCalledTimes(1);
+    // Opened on purpose at a detail view, it still opens.
+    await ConsentLayerService.openConsentLayerNavigationModal(0, 'settings');
+    expect(modal.create).toHaveBeenCalledTimes(2);
+    close();
+    await vi.waitFor(async () => {
+      await ConsentLayerService.openConsentLayerNavigationModal();
+      expect(modal.create).toHaveBeenCalledTimes(3);
+    });
+  } finally {
+    close();
+    modal.dismissed = shown;
+  }
+});
+
+it('asks again after a question that failed to show', async () => {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  modal.present.mockRejectedValueOnce(new Error('no outlet'));
+  await ConsentLayerService.openConsentLayerNavigationModal();
+  await ConsentLayerService.openConsentLayerNavigationModal();
+  expect(modal.create).toHaveBeenCalledTimes(2);
 });
 
 it('replaces the current page by the consent page', async () => {
