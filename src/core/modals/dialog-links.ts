@@ -1,0 +1,14 @@
+import type { Router } from 'vue-router';
+import { openMarkupLink } from '../safety/markup-links';
+import { modalController } from './modal-controller';
+
+/**
+ * A tap on a link in a dialog's outside markup: as everywhere, but a page of the app closes the
+ * dialog first, which would otherwise stay open over the page it opened.
+ */
+export function openDialogMarkupLink(event: MouseEvent, router: Pick<Router, 'push'>): boolean {
+  return openMarkupLink(event, async (path) => {
+    await modalController.dismiss().catch(() => undefined);
+    await router.push(path);
+  });
+}
