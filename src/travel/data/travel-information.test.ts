@@ -41,6 +41,15 @@ describe('updateJourney', () => {
     expect(watchContexts()).toHaveLength(1);
   });
 
+  it('letting the journey go ends once its exit stop is removed, so no reminder armed after it is taken', async () => {
+    const store = useTravelInformationStore();
+    await store.updateJourney(journey([-10, 5, 10]));
+    await store.updateExitStop({ ...stop('8000102', 10), journeyId: 'J-1' });
+    await store.updateJourney(null);
+    expect(await stored('exit-stop')).toBeNull();
+    expect(store.getExitStop).toBeUndefined();
+  });
+
   it('does not echo a journey picked on the watch back to it', async () => {
     await useTravelInformationStore().updateJourney(journey([5, 10]), true);
     expect((await stored('travel-information'))?.type).toBe('JOURNEY');

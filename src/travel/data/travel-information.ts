@@ -80,7 +80,8 @@ export const useTravelInformationStore = defineStore('travel-information', {
     async updateJourney(journey?: Journey | null, fromWatch = false): Promise<void> {
       if (!journey) {
         this.travelInformation = undefined;
-        void this.removeExitStop().catch(logFailure('Exit stop removal'));
+        // Waited for, so that its removal of every reminder cannot take one armed right after it.
+        await this.removeExitStop().catch(logFailure('Exit stop removal'));
         return;
       }
       if (isTravelInformationExpired(journey)) {

@@ -11,6 +11,9 @@ vi.mock('@/core/tracking/use-tracking', () => ({ useTracking: () => ({ trackEven
 const setTravelAlertsBy = vi.hoisted(() => vi.fn(async () => {}));
 vi.mock('@/travel/exit-reminders/use-travel-alert', () => ({ useTravelAlert: () => ({ setTravelAlertsBy }) }));
 const createModal = vi.hoisted(() => vi.fn());
+// The page's later showings, as the router outlet would announce them.
+const enterHooks = vi.hoisted(() => [] as Array<() => void>);
+vi.mock('@ionic/vue', async (original) => ({ ...(await original<typeof import('@ionic/vue')>()), onIonViewWillEnter: (hook: () => void) => enterHooks.push(hook) }));
 vi.mock('@/core/modals/modal-service', () => ({ ModalService: { createModal } }));
 
 // The frame and the heavy children are drawn as plain boxes; the stop list keeps the stops it gets.
@@ -85,6 +88,25 @@ afterEach(() => {
   TravelInformationPoller.clearTimeout();
   vi.useRealTimers();
   vi.clearAllMocks();
+});
+
+describe('a link to the pinned journey at a start', () => {
+  it('a page gone before the start has settled no longer applies the link\'s stops, also after showing another journey', async () => {
+    const store = useTravelInformationStore();
+    enterHooks.length = 0;
+    await open(`${page('J-1')}?exitStop=${arrivalOf(opened, 2)}`);
+    // Shown again for another journey's link: the wait now starts outside the page's setup.
+    await router.push(`${page('J-2')}?exitStop=${arrivalOf(opened, 2)}`);
+    for (const hook of enterHooks) hook();
+    await settle();
+    const reload = vi.spyOn(store, 'initTravelInformation').mockResolvedValue(undefined as never);
+    wrapper.unmount();
+    wrapper = undefined as unknown as VueWrapper;
+    await store.updateJourney({ ...opened, journeyId: 'J-2' });
+    store.$patch({ firstTravelInformationRequestDone: true });
+    await settle();
+    expect(reload).not.toHaveBeenCalled();
+  });
 });
 
 describe('a journey that is not pinned', () => {
