@@ -38,6 +38,19 @@ describe('the guard in front of the tracker\'s requests', () => {
     expect((await second).status).toBe(204);
   });
 
+  it('leaves no listener on a signal the caller keeps for its next requests', async () => {
+    const { win, calls } = fakeWindow();
+    guardTrackerRequests(TRACKER, win);
+    const kept = new AbortController().signal;
+    const added = vi.spyOn(kept, 'addEventListener');
+    const removed = vi.spyOn(kept, 'removeEventListener');
+    const sent = win.fetch(`${TRACKER}?seq=0`, { signal: kept });
+    calls[0].answer();
+    await sent;
+    expect(added).toHaveBeenCalledTimes(1);
+    expect(removed).toHaveBeenCalledWith('abort', added.mock.calls[0][1]);
+  });
+
   it('drops a request that is not answered within the time limit, and the next one goes', async () => {
     const { win, calls } = fakeWindow();
     guardTrackerRequests(TRACKER, win);

@@ -57,9 +57,10 @@ function sendNow(send: Fetch, input: RequestInfo | URL, init: RequestInit | unde
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), TRACKING_REQUEST_LIMIT_MS);
   const given = init?.signal;
+  const abort = (): void => controller.abort();
   if (given) {
     if (given.aborted) controller.abort();
-    else given.addEventListener('abort', () => controller.abort(), { once: true });
+    else given.addEventListener('abort', abort, { once: true });
   }
   let request: Promise<Response>;
   try {
@@ -69,6 +70,8 @@ function sendNow(send: Fetch, input: RequestInfo | URL, init: RequestInit | unde
   }
   return request.finally(() => {
     clearTimeout(timer);
+    // A signal the caller keeps for later requests holds no listener of this one.
+    given?.removeEventListener('abort', abort);
     next();
   });
 }

@@ -98,6 +98,19 @@ describe('toggle', () => {
     wrapper.unmount();
   });
 
+  it('leaves no window listener behind when it goes in the middle of a press', () => {
+    const added = vi.spyOn(window, 'addEventListener');
+    const removed = vi.spyOn(window, 'removeEventListener');
+    const wrapper = mount(Toggle, { props: { title: 'Titel', isToggleChecked: true }, attachTo: document.body });
+    press(switchOf(wrapper), 'pointerdown', { clientX: 20 });
+    wrapper.unmount();
+    const handlers = (spy: typeof added) => spy.mock.calls.filter(([type]) => type === 'pointerup' || type === 'pointercancel').map(([type, handler]) => [type, handler]);
+    expect(handlers(removed)).toEqual(expect.arrayContaining(handlers(added)));
+    expect(handlers(added)).toHaveLength(2);
+    added.mockRestore();
+    removed.mockRestore();
+  });
+
   it('ignores other keys, a held key\'s repeats and taps on the title', () => {
     const wrapper = mount(Toggle, { props: { title: 'Titel', isToggleChecked: false }, attachTo: document.body });
     switchOf(wrapper).dispatchEvent(new KeyboardEvent('keydown', { key: 'a', bubbles: true }));
