@@ -33,6 +33,9 @@ export const OneShotQueryParam = {
   NAVIGATOR_REDIRECT: 'navigator_redirect',
 } as const;
 export type OneShotQueryParam = (typeof OneShotQueryParam)[keyof typeof OneShotQueryParam];
+const ONE_SHOT_PARAMS: ReadonlySet<string> = new Set(Object.values(OneShotQueryParam));
+/** Whether an address parameter is one the start-up removes once it has read it. */
+export const isOneShotQueryParam = (name: string): boolean => ONE_SHOT_PARAMS.has(name);
 
 function searchParamsOf(address: string): URLSearchParams {
   try {

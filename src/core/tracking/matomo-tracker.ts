@@ -1,4 +1,4 @@
-import { OneShotQueryParam } from '../config/app-config';
+import { isOneShotQueryParam } from '../config/app-config';
 import { getEnv } from '../config/env';
 import { brandConfig } from '../config/brand-config';
 import { isNativePlatform } from '../platform';
@@ -75,12 +75,10 @@ export function trackableAddress(address: string): string {
   }
 }
 
-const ONE_SHOT_PARAMS: readonly string[] = Object.values(OneShotQueryParam);
-
 function withoutOneShotParams(address: string): string {
   try {
     const url = new URL(address);
-    const names = [...url.searchParams.keys()].filter((name) => ONE_SHOT_PARAMS.includes(name));
+    const names = [...url.searchParams.keys()].filter(isOneShotQueryParam);
     if (names.length === 0) return address;
     for (const name of names) url.searchParams.delete(name);
     return url.toString();

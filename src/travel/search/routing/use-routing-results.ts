@@ -1,12 +1,11 @@
 import { computed, ref, shallowRef } from 'vue';
 import type { LocationQuery } from 'vue-router';
-import { OneShotQueryParam } from '@/core/config/app-config';
+import { isOneShotQueryParam } from '@/core/config/app-config';
 import { useTracking } from '@/core/tracking/use-tracking';
 import type { RoutingSearchResult, Trip } from '@/travel/model/travel-types';
 import { RoutingSearchService, serializeQuery } from './routing-search-service';
 
-const ONE_SHOT_PARAMS: readonly string[] = Object.values(OneShotQueryParam);
-const withoutOneShotParams = (q: LocationQuery): LocationQuery => Object.fromEntries(Object.entries(q).filter(([key]) => !ONE_SHOT_PARAMS.includes(key)));
+const withoutOneShotParams = (q: LocationQuery): LocationQuery => Object.fromEntries(Object.entries(q).filter(([key]) => !isOneShotQueryParam(key)));
 
 const text = (value: unknown): string | undefined => {
   const first = Array.isArray(value) ? value[0] : value;
