@@ -122,6 +122,7 @@ test.describe('Verbindungen', () => {
   });
 
   test('eine gewählte Verbindung öffnet den Reiseplan; zurück sucht nicht erneut', async ({ page, backend }) => {
+    const sent = searchLog(page);
     await page.goto(resultsAddress());
     await expect(cards(page)).toHaveCount(7);
     const before = await searches(backend);
@@ -144,8 +145,11 @@ test.describe('Verbindungen', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/routing\/results\//);
     await expect(cards(page)).toHaveCount(7);
-    await page.waitForTimeout(500);
     expect(await searches(backend)).toBe(before);
+    // Another time opened afresh: its search comes after any the way back would have started.
+    await page.goto(resultsAddress({}, todayAt(14, 0)));
+    await expect.poll(() => sent.at(-1)).toBe(todayAt(14, 0));
+    expect(sent).toEqual([todayAt(10, 0), todayAt(14, 0)]);
   });
 
   test('ohne Verlauf führt zurück zur Reisesuche', async ({ page }) => {
@@ -204,6 +208,7 @@ test.describe('Verbindungen', () => {
   });
 
   test('Zeitauswahl: "in 15min" lädt mit neuem Reisedatum, das Schließen-Symbol ändert nichts', async ({ page, backend }) => {
+    const sent = searchLog(page);
     await page.goto(resultsAddress({ maxChanges: '0' }));
     await expect(cards(page)).toHaveCount(4);
     const schedule = visiblePage(page).locator('.routing-results-header__schedule');
@@ -212,7 +217,7 @@ test.describe('Verbindungen', () => {
     await modal.getByText('Ankunft', { exact: true }).click();
     await modal.getByRole('button', { name: 'Schließen' }).click();
     await expect(modal).toHaveCount(0);
-    await page.waitForTimeout(300);
+    // The search of the new date below shows for sure that closing searched nothing before it.
     expect(await searches(backend)).toBe(1);
     expect(new URL(page.url()).searchParams.get('travelPoint')).toBe('DEPARTURE');
 
@@ -220,11 +225,14 @@ test.describe('Verbindungen', () => {
     const clickedAt = await page.evaluate(() => Date.now());
     await modal.getByRole('button', { name: 'in 15 Minuten' }).click();
     await expect.poll(() => new URL(page.url()).searchParams.get('travelDate')).not.toBe(todayAt(10, 0));
-    const chosen = Date.parse(new URL(page.url()).searchParams.get('travelDate')!);
+    const chosenText = new URL(page.url()).searchParams.get('travelDate')!;
+    const chosen = Date.parse(chosenText);
     expect(chosen - clickedAt).toBeGreaterThanOrEqual(900000);
     expect(chosen - clickedAt).toBeLessThan(905000);
     // The reload keeps the options of the address.
     expect(new URL(page.url()).searchParams.get('maxChanges')).toBe('0');
+    await expect.poll(() => sent.at(-1)).toBe(chosenText);
+    expect(sent).toEqual([todayAt(10, 0), chosenText]);
     await expect.poll(() => searches(backend)).toBe(2);
     await expect(cards(page)).toHaveCount(4);
   });
