@@ -29,6 +29,19 @@ function resultsAddress(extra: Record<string, string> = {}, travelDate = todayAt
 const cards = (page: Page) => visiblePage(page).locator('.result-card');
 const searches = async (backend: SampleBackend) => (await backend.requests(SEARCH)).length;
 
+/**
+ * The departure times of the searches the page sends, in the order it sends them. A search that
+ * should not have run would be sent before a later one that the test starts itself, so once that
+ * later one is in the log, the log is complete up to it.
+ */
+function searchLog(page: Page): (string | undefined)[] {
+  const log: (string | undefined)[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes(SEARCH)) log.push((request.postDataJSON() as { departureTime?: string } | null)?.departureTime);
+  });
+  return log;
+}
+
 async function pullToRefresh(page: Page): Promise<void> {
   await visiblePage(page).locator('ion-refresher').dispatchEvent('ionRefresh');
 }
@@ -109,6 +122,7 @@ test.describe('Verbindungen', () => {
   });
 
   test('eine gewählte Verbindung öffnet den Reiseplan; zurück sucht nicht erneut', async ({ page, backend }) => {
+    const sent = searchLog(page);
     await page.goto(resultsAddress());
     await expect(cards(page)).toHaveCount(7);
     const before = await searches(backend);
@@ -131,8 +145,11 @@ test.describe('Verbindungen', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/routing\/results\//);
     await expect(cards(page)).toHaveCount(7);
-    await page.waitForTimeout(500);
     expect(await searches(backend)).toBe(before);
+    // Another time opened afresh: its search comes after any the way back would have started.
+    await page.goto(resultsAddress({}, todayAt(14, 0)));
+    await expect.poll(() => sent.at(-1)).toBe(todayAt(14, 0));
+    expect(sent).toEqual([todayAt(10, 0), todayAt(14, 0)]);
   });
 
   test('ohne Verlauf führt zurück zur Reisesuche', async ({ page }) => {
@@ -191,6 +208,7 @@ test.describe('Verbindungen', () => {
   });
 
   test('Zeitauswahl: "in 15min" lädt mit neuem Reisedatum, das Schließen-Symbol ändert nichts', async ({ page, backend }) => {
+    const sent = searchLog(page);
     await page.goto(resultsAddress({ maxChanges: '0' }));
     await expect(cards(page)).toHaveCount(4);
     const schedule = visiblePage(page).locator('.routing-results-header__schedule');
@@ -199,7 +217,7 @@ test.describe('Verbindungen', () => {
     await modal.getByText('Ankunft', { exact: true }).click();
     await modal.getByRole('button', { name: 'Schließen' }).click();
     await expect(modal).toHaveCount(0);
-    await page.waitForTimeout(300);
+    // The search of the new date below shows for sure that closing searched nothing before it.
     expect(await searches(backend)).toBe(1);
     expect(new URL(page.url()).searchParams.get('travelPoint')).toBe('DEPARTURE');
 
@@ -207,11 +225,14 @@ test.describe('Verbindungen', () => {
     const clickedAt = await page.evaluate(() => Date.now());
     await modal.getByRole('button', { name: 'in 15 Minuten' }).click();
     await expect.poll(() => new URL(page.url()).searchParams.get('travelDate')).not.toBe(todayAt(10, 0));
-    const chosen = Date.parse(new URL(page.url()).searchParams.get('travelDate')!);
+    const chosenText = new URL(page.url()).searchParams.get('travelDate')!;
+    const chosen = Date.parse(chosenText);
     expect(chosen - clickedAt).toBeGreaterThanOrEqual(900000);
     expect(chosen - clickedAt).toBeLessThan(905000);
     // The reload keeps the options of the address.
     expect(new URL(page.url()).searchParams.get('maxChanges')).toBe('0');
+    await expect.poll(() => sent.at(-1)).toBe(chosenText);
+    expect(sent).toEqual([todayAt(10, 0), chosenText]);
     await expect.poll(() => searches(backend)).toBe(2);
     await expect(cards(page)).toHaveCount(4);
   });
@@ -223,11 +244,11 @@ test.describe('Verbindungen', () => {
       ['eine Adresse mit Einmal-Parameter', { featuretoggle: 'nichts-bekanntes' }],
     ] as const) {
       test(`${name}: eine andere Suche sucht, dieselbe nicht`, async ({ page, backend }) => {
+        const sent = searchLog(page);
         await page.goto(resultsAddress(extra));
         await expect(cards(page)).toHaveCount(7);
         await expect(page).not.toHaveURL(/featuretoggle/);
-        // Tidying the address is no new search.
-        await page.waitForTimeout(300);
+        // Tidying the address is no new search (the search of the other time below shows it for sure).
         expect(await searches(backend)).toBe(1);
 
         // To a trip and back: the same search, not asked again.
@@ -237,13 +258,15 @@ test.describe('Verbindungen', () => {
         await page.goBack();
         await expect(page).toHaveURL(/\/routing\/results\//);
         await expect(cards(page)).toHaveCount(7);
-        await page.waitForTimeout(300);
         expect(await searches(backend)).toBe(1);
 
         // To a trip, then on to the results of another time: that search runs.
         await cards(page).first().getByRole('link').click();
         await expect(page).toHaveURL(/\/pages\/travel-search\/trips\//);
         await navigate(page, resultsAddress({}, todayAt(14, 0)));
+        await expect.poll(() => sent.at(-1)).toBe(todayAt(14, 0));
+        // Neither the tidied address nor the way back searched before it.
+        expect(sent).toEqual([todayAt(10, 0), todayAt(14, 0)]);
         await expect.poll(() => searches(backend)).toBe(2);
         const last = (await backend.requests(SEARCH)).at(-1)!.body as { departureTime?: string };
         expect(last.departureTime).toBe(todayAt(14, 0));
@@ -260,15 +283,20 @@ test.describe('Verbindungen', () => {
     const selected = (page: Page) => modal(page).locator('.modal-board-item--selected .modal-board-item__text');
 
     test('"Übernehmen" ohne Änderung sucht nicht neu; die Auswahl folgt den Verkehrsmitteln; ohne eines ist "Bestätigen" aus', async ({ page, backend }) => {
+      const sent = searchLog(page);
       await page.goto(resultsAddress());
       await expect(cards(page)).toHaveCount(7);
       const address = page.url();
       await settingsButton(page).click();
       await modal(page).getByRole('button', { name: 'Übernehmen' }).click();
       await expect(modal(page)).toHaveCount(0);
-      await page.waitForTimeout(300);
       expect(page.url()).toBe(address);
       expect(await searches(backend)).toBe(1);
+      // Another time opened afresh: a search after the dialog's would-be one, which must not be in before it.
+      await page.goto(resultsAddress({}, todayAt(14, 0)));
+      await expect.poll(() => sent.at(-1)).toBe(todayAt(14, 0));
+      expect(sent).toEqual([todayAt(10, 0), todayAt(14, 0)]);
+      await expect(cards(page)).toHaveCount(7);
 
       await settingsButton(page).click();
       await modal(page).getByRole('button', { name: /^Einstellen der Verkehrsmittel/ }).click();
@@ -342,7 +370,10 @@ test.describe('Verbindungen', () => {
         await tip(page).getByRole('button', { name: 'Ok' }).click();
         await expect(tip(page)).toHaveCount(0);
         await focusDay.press('Tab');
-        await page.waitForTimeout(300);
+        // A tip's element is put in place while the key is still being handled, before the press
+        // returns, and the Tab has moved the focus on out of the days.
+        await expect(focusDay).not.toBeFocused();
+        expect(await page.locator('ion-alert').count()).toBe(0);
         await expect(tip(page)).toHaveCount(0);
         await modal(page).getByRole('button', { name: 'Schließen' }).click();
         await expect(modal(page)).toHaveCount(0);

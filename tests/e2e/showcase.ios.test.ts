@@ -114,6 +114,8 @@ test.describe('Showcase ohne Wirkung nach außen', () => {
     });
     const opened: string[] = [];
     context.on('page', (popup) => opened.push(popup.url()));
+    // The app's own clock, so that the impression delay can be run through rather than slept out.
+    await page.clock.install();
     await page.goto('/showcase');
     const current = visiblePage(page);
     const topNews = shownSlide(current.locator('.top-news-slider__fading')).locator('.card-slide');
@@ -126,10 +128,11 @@ test.describe('Showcase ohne Wirkung nach außen', () => {
     await adPicture.scrollIntoViewIfNeeded();
     await expect(adPicture).toBeInViewport();
     await adPicture.click();
-    // An advertisement in view for a second would be reported as seen: longer than that.
-    await page.waitForTimeout(1500);
+    const trackerCommands = () => page.evaluate(() => (window as unknown as { __trackerCommands: unknown[][] }).__trackerCommands);
+    // An advertisement in view for a second would be reported as seen: the clock runs past that.
+    await page.clock.runFor(1500);
 
-    const commands = await page.evaluate(() => (window as unknown as { __trackerCommands: unknown[][] }).__trackerCommands);
+    const commands = await trackerCommands();
     expect(commands.some((c) => c[0] === 'trackPageView' || c[0] === 'trackEvent')).toBe(true);
     expect(commands.filter((c) => c[0] === 'trackEvent' && ['advertisement', 'nativeAd', 'benefitCommunication'].includes(String(c[1])))).toEqual([]);
     await expect(page).toHaveURL(/\/showcase$/);

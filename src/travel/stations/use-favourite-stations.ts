@@ -2,7 +2,7 @@ import { computed, ref } from 'vue';
 import type { Station } from '@/travel/model/travel-types';
 import { StorageService } from '@/core/storage';
 import { announceFavouriteStationsSaved } from './favourites-saved';
-import { moveItem } from '../search/favourites/move-item';
+import { placeAsSeen } from '../search/favourites/move-item';
 import { readStationList } from './station-list';
 import { useAppleWatchSync } from '../data/use-apple-watch-sync';
 
@@ -106,9 +106,14 @@ function toggleFavouriteStation(station: Station): Promise<void> {
   return edit(() => (isStationFavourite(station) ? withoutStation(station) : withStation(station)));
 }
 
-/** Moves the favourite at `from` to `to`, on the list that the edits before this one have left. */
-function moveFavouriteStation(from: number, to: number): Promise<void> {
-  return edit(() => moveItem(favouriteStations.value, from, to));
+/**
+ * Puts `station` where the user dropped it in `seenOrder` (the list as they saw it after the drag).
+ * The move runs after the edits before it, which may have removed or added favourites, so positions
+ * from the drag no longer fit: the place is found by the stations around it. Skipped when the
+ * station is no longer a favourite.
+ */
+function moveFavouriteStation(station: Station, seenOrder: readonly Station[]): Promise<void> {
+  return edit(() => placeAsSeen(favouriteStations.value, station, seenOrder, (s) => s.evaNo));
 }
 
 function clearFavouriteStations(): Promise<void> {
