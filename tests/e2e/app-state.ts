@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 type AppHandle = { __vue_app__: { config: { globalProperties: Record<string, unknown> } } };
 
@@ -53,4 +53,13 @@ export async function setPodcastPlayerState(page: Page, state: 'play' | 'pause' 
     }
     throw new Error('podcast player state not found');
   }, state);
+}
+
+/** Scrolls the page shown by the wheel until the target is visible: lazily drawn elements appear only once scrolled to. */
+export async function scrollUntilVisible(page: Page, target: Locator): Promise<void> {
+  await page.mouse.move(200, 400);
+  await expect(async () => {
+    if (!(await target.isVisible())) await page.mouse.wheel(0, 500);
+    await expect(target).toBeVisible({ timeout: 300 });
+  }).toPass({ timeout: 15000 });
 }

@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { tenantConfiguration } from '../../sample-backend/fixtures/tenants';
-import { navigate } from './app-state';
+import { navigate, scrollUntilVisible } from './app-state';
 import { expect, test, visiblePage, type SampleBackend } from './fixtures';
 
 const CONFIG = '/svc/content/api/public/cd/config/corvel_transit';
@@ -25,14 +25,6 @@ const HOSTS = [
   },
 ] as const;
 
-// The page's elements are drawn once scrolled to.
-async function scrollUntilVisible(page: Page, target: Locator): Promise<void> {
-  await page.mouse.move(200, 400);
-  await expect(async () => {
-    if (!(await target.isVisible())) await page.mouse.wheel(0, 500);
-    await expect(target).toBeVisible({ timeout: 300 });
-  }).toPass({ timeout: 15000 });
-}
 
 const asHost = (backend: SampleBackend, host: (typeof HOSTS)[number], id: string) => backend.control({ path: CONFIG, json: host.config(id) });
 

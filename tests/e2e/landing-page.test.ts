@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { tenantConfiguration } from '../../sample-backend/fixtures/tenants';
-import { navigate } from './app-state';
+import { navigate, scrollUntilVisible } from './app-state';
 import { expect, test, visiblePage, type SampleBackend } from './fixtures';
 
 const CONFIG = '/svc/content/api/public/cd/config/corvel_transit';
@@ -11,14 +11,6 @@ const path = (page: Page) => new URL(page.url()).pathname;
 /** The sample tenant runs with the configuration of "deutschland", which has a regional tab. */
 const asDeutschland = (backend: SampleBackend) => backend.control({ path: CONFIG, json: tenantConfiguration('deutschland') });
 
-// Lazily rendered elements appear only once scrolled to.
-async function scrollUntilVisible(page: Page, target: Locator): Promise<void> {
-  await page.mouse.move(200, 400);
-  await expect(async () => {
-    if (!(await target.isVisible())) await page.mouse.wheel(0, 500);
-    await expect(target).toBeVisible({ timeout: 300 });
-  }).toPass({ timeout: 15000 });
-}
 
 test.use({ viewport: { width: 390, height: 844 } });
 
