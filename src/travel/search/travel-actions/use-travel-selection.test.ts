@@ -66,7 +66,8 @@ describe('selectTrip', () => {
     expect(order).not.toContain('store');
     await pinning;
     expect(order).toEqual(['withdraw', 'subscribe', 'store', 'follow', 'sync']);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
+    // Node's timers may fire a millisecond before the wall clock shows the full second.
+    expect(Date.now() - started).toBeGreaterThanOrEqual(995);
     expect(manager.haveBookingsFromOtherRoute).toHaveBeenCalledWith('route-new');
     expect(manager.cancelBookingsFromOtherRoutes).toHaveBeenCalledWith('route-new');
     expect(store.initTrip).toHaveBeenCalledWith('T-1', t.searchContext, 'nordland');
@@ -150,7 +151,7 @@ describe('selectJourney', () => {
     expect(store.getExitStop).toBeUndefined();
     expect(init).not.toHaveBeenCalled();
     await pinning;
-    expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(995);
     expect(init).toHaveBeenCalledWith('J-1', undefined, { allowTenantSwitch: true, allowTrackTenantSwitch: true });
     expect(synced).toHaveBeenCalledOnce();
   });
