@@ -41,8 +41,10 @@ describe('regional page', () => {
     const wrapper = await open('/pages/regional');
     expect(wrapper.find('.landing').exists()).toBe(false);
     useConfigurationStore().$patch({ configuration: withRegionalTab as never });
-    await flushPromises();
-    expect(JSON.parse(wrapper.find('.landing').attributes('data-props')!)).toEqual({ id: 'region-1', 'use-ion-page': true, 'is-regional-page': true });
+    await vi.waitFor(() => expect(wrapper.find('.landing').exists()).toBe(true));
+    // Drawn inside this page's own page element, in place of the frame that was there until then.
+    expect(JSON.parse(wrapper.find('.landing').attributes('data-props')!)).toEqual({ id: 'region-1', 'use-ion-page': false, 'is-regional-page': true });
+    expect(wrapper.find('.layout').exists()).toBe(false);
   });
 
   it.each([
