@@ -9,6 +9,7 @@ import { appRouter } from '@/core/router';
 import App from '@/app/App.vue';
 import { installAppRoutes } from '@/app/routes';
 import { initStartState } from '@/app/start-up/start-state';
+import { removeLoginReturnFromAddress } from '@/app/start-up/use-query-param-stripper';
 import { listenForFirstClick } from '@/core/tracking/use-first-interaction';
 
 import '@ionic/vue/css/core.css';
@@ -23,6 +24,10 @@ import { applyRequestTimeoutSettings } from '@/core/http';
 import { getEnv } from '@/core/config/env';
 
 async function start(): Promise<void> {
+  // The start reads its parameters from the address it was opened with. The login return's leave
+  // the address before the router takes it in, so that no request, page view or log carries them.
+  const startAddress = window.location.href;
+  removeLoginReturnFromAddress(appRouter.options.history);
   listenForFirstClick(document);
   applyRequestTimeoutSettings(getEnv);
   registerModalComponents(() => import('@/app/modal-registry').then((registry) => registry.MODAL_COMPONENTS));
@@ -35,7 +40,7 @@ async function start(): Promise<void> {
   useAppForModals(app);
   app.config.globalProperties.$appConfig = brandConfig;
   // A failed start-up state leaves the app unmounted rather than half started.
-  await initStartState();
+  await initStartState(startAddress);
   await appRouter.isReady();
   app.mount('#app');
 }

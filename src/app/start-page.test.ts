@@ -81,6 +81,15 @@ describe('start-page without "open_travel_information"', () => {
     expect(wrapper.find('.infotainment').exists()).toBe(false);
   });
 
+  it('carries the query as it is when it moves on: a tidy of the address meanwhile is not undone', async () => {
+    mountStart();
+    configure({});
+    // The start-up tidies the address before the page moves on, on the next frame.
+    await router.replace('/?preview=1');
+    await settle();
+    expect(router.currentRoute.value.fullPath).toBe('/pages/infotainment?preview=1');
+  });
+
   it('draws the home stream in place when the navigation to it is refused', async () => {
     router.beforeEach((to) => to.path !== '/pages/infotainment');
     const wrapper = mountStart();

@@ -4,6 +4,7 @@ import { expect, test, trackerHits, type SampleBackend } from './fixtures';
 
 const CONFIG = '/svc/content/api/public/cd/config';
 const JOURNEY = '/svc/travel/api/public/ri/journey';
+const LANDING = '/svc/content/api/public/cd/landing-page';
 const ONE_SHOT = ['featuretoggle', 'tenantId', 'uic', 's', 'should_redirect', 'open_travel_information', 'operator', 'navigator_redirect'];
 
 
@@ -90,6 +91,20 @@ test.describe('Start der App', () => {
     expect(head).toMatch(/<!-- ENV-A -->\s*<title>Voyara - Information &amp; Unterhaltung für Ihre Reise im Nahverkehr<\/title>/);
   });
 
+  test('eine Themenseite als Einstieg behält ihren Titel, ohne Einmal- und Kampagnenparameter in der Adresse', async ({ page, backend }) => {
+    // A landing page that names the document after itself.
+    const id = '7w0RypYZ351m4MMg70L4kA';
+    await backend.control({ path: `${LANDING}/${id}`, json: { _type: 'landing-page', meta: { id }, title: 'Sommer an der Küste', collections: [] } });
+    await page.goto(`/pages/infotainment/landing-page/${id}?tenantId=corvel_transit&mtm_campaign=herbst&featuretoggle=avm-on-web&preview=1`);
+    await expect(page).toHaveTitle('Sommer an der Küste');
+    // The campaign parameters leave after the first page view, the one-shot ones once the page has
+    // settled: neither brings the other's back.
+    await expect.poll(() => new URL(page.url()).search).toBe('?preview=1');
+    await expect.poll(async () => (await trackerHits(backend)).some((h) => h.cmd === 'trackPageView')).toBe(true);
+    await expect(page).toHaveTitle('Sommer an der Küste');
+    expect(new URL(page.url()).search).toBe('?preview=1');
+  });
+
   test('lädt eine zuerst fehlgeschlagene Konfiguration ohne Neuladen nach, sobald der Dienst wieder antwortet', async ({ page, backend }) => {
     await backend.control({ path: `${CONFIG}/corvel_transit`, status: 503, times: 1 });
     await page.goto('/');
@@ -130,6 +145,27 @@ test.describe('Anmeldung', () => {
     await expect(page.getByRole('link', { name: 'Einloggen/Registrieren' })).toBeVisible();
     await page.reload();
     await expect(page.getByRole('link', { name: 'Einloggen/Registrieren' })).toBeVisible();
+  });
+
+  test('keine Anfrage der App trägt die Anmelde-Rückkehr oder eine übergebene Sitzung im Referer', async ({ page, backend }) => {
+    const LOGIN_RETURN = ['s', 'code', 'session_state'];
+    const carrying = async () =>
+      (await backend.requests('/svc/'))
+        .filter((r) => r.headers.referer && LOGIN_RETURN.some((name) => new URL(r.headers.referer!).searchParams.has(name)))
+        .map((r) => `${r.path} ← ${r.headers.referer}`);
+    const refererPaths = async (path: string) =>
+      (await backend.requests(path)).map((r) => (r.headers.referer ? new URL(r.headers.referer).pathname : ''));
+
+    // A login return: the code exchange and the first start's reads and tracker hits run with it.
+    await logInFromProfile(page, 'Erika Mustermann');
+    await expect(page.getByText('Erika Mustermann')).toBeVisible();
+    expect(await refererPaths(`${PROFILE_API}/auth/token`)).toEqual([expect.stringMatching(/^\//)]);
+    // A session handed over in the address, read with the start's first requests.
+    await page.goto('/pages/infotainment?s=sitzung&uic=RE12345');
+    await expect.poll(() => refererPaths(`${PROFILE_API}/profile`)).toContain('/pages/infotainment');
+    await expect.poll(async () => (await trackerHits(backend)).filter((h) => new URL(h.url).pathname === '/pages/infotainment').length).toBeGreaterThan(0);
+    expect(await refererPaths('/svc/gateway/moxwas/piwik.php')).toContain('/pages/infotainment');
+    expect(await carrying()).toEqual([]);
   });
 
   test('tauscht einen Rückkehr-Link nicht ein, den dieses Gerät nicht angestoßen hat', async ({ page, request, backend, baseURL }) => {

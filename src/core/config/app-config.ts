@@ -91,9 +91,10 @@ export class AppConfig {
   static operator = '';
   static navigatorRedirect = false;
 
-  static async init(): Promise<void> {
+  /** Reads the device and the start address (by default the page's current one). */
+  static async init(address = typeof window === 'undefined' ? '' : window.location.href): Promise<void> {
     AppConfig.detectDeviceType();
-    await AppConfig.parseQueryParams(typeof window === 'undefined' ? '' : window.location.href);
+    await AppConfig.parseQueryParams(address);
   }
 
   static detectDeviceType(): void {

@@ -1,5 +1,5 @@
 import { createRouter, createWebHistory } from '@ionic/vue-router';
-import type { RouteLocationNormalized, RouteLocationRaw, Router, RouteRecordRaw, RouterHistory } from 'vue-router';
+import type { NavigationFailure, RouteLocationNormalized, RouteLocationRaw, Router, RouteRecordRaw, RouterHistory } from 'vue-router';
 import { brandConfig } from '../config/brand-config';
 import { useTracking } from '../tracking/use-tracking';
 import { announcePathChange } from './navigation-accessibility';
@@ -19,30 +19,59 @@ export interface BaseRouterOptions {
  * announcement of a new page and the automatic page view. It knows no page: the routes come from
  * the app shell.
  */
-// Set while a navigation only tidies the address of the page on screen (the start-up removing its
-// one-shot parameters): that is no new page view.
-let tidyingAddress = false;
+// The address of a navigation that only tidies the address of the page on screen (the start-up
+// removing its one-shot parameters): that is no new page view, and the title stays the one the page
+// has set. Known by its address, so that another navigation finishing meanwhile counts as usual.
+let tidyTarget: string | undefined;
 
-/** A replace that only tidies the current page's address: the title follows, no page view is counted. */
-export async function replaceTidyingAddress(router: Router, to: RouteLocationRaw): Promise<void> {
-  tidyingAddress = true;
+/**
+ * A replace that only tidies the current page's address: the title stays, no page view is counted.
+ * Gives the navigation's failure, e.g. when another navigation cancelled it.
+ */
+export async function replaceTidyingAddress(router: Router, to: RouteLocationRaw): Promise<NavigationFailure | void | undefined> {
+  const target = router.resolve(to).fullPath;
+  tidyTarget = target;
   try {
-    await router.replace(to);
+    return await router.replace(to);
   } finally {
-    tidyingAddress = false;
+    if (tidyTarget === target) tidyTarget = undefined;
+  }
+}
+
+// The navigations of each router started by push or replace and not finished yet.
+const navigationsUnderWay = new WeakMap<Router, number>();
+
+/**
+ * Whether a navigation started by push or replace is still under way (running its guards, loading
+ * its page's code): another navigation started meanwhile would cancel it.
+ */
+export function isNavigating(router: Router): boolean {
+  return (navigationsUnderWay.get(router) ?? 0) > 0;
+}
+
+function countNavigations(router: Router): void {
+  const count = (change: number) => navigationsUnderWay.set(router, (navigationsUnderWay.get(router) ?? 0) + change);
+  for (const method of ['push', 'replace'] as const) {
+    const navigate = router[method];
+    router[method] = (to) => {
+      count(1);
+      return navigate(to).finally(() => count(-1));
+    };
   }
 }
 
 export function createBaseRouter({ history = createWebHistory(''), routes = [] }: BaseRouterOptions = {}): Router {
   const router = createRouter({ history, routes });
   const defaultTitle = brandConfig.getAppName() + TITLE_SUFFIX;
+  countNavigations(router);
 
   router.afterEach((to: RouteLocationNormalized, from: RouteLocationNormalized, failure) => {
     if (failure) return;
+    const tidying = to.fullPath === tidyTarget && to.path === from.path;
     const title = to.meta.title || defaultTitle;
     if (to.path !== from.path) announcePathChange(title);
-    document.title = title;
-    if (to.meta.autoPageViewTrack && !tidyingAddress) {
+    if (!tidying) document.title = title;
+    if (to.meta.autoPageViewTrack && !tidying) {
       requestAnimationFrame(() => useTracking().trackPageViewAfterConfigLoaded({}));
     }
   });

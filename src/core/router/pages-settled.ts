@@ -16,12 +16,15 @@ export const PAGES_SETTLED_CHECK_MS = 50;
 /** How long a start waits at most: a page that never enters must not keep the waiting step for good. */
 export const PAGES_SETTLED_LIMIT_MS = 10000;
 
-/** Completes once the outlets have settled (checked every few milliseconds), or after the limit. */
-export function whenPagesSettled(limitMs = PAGES_SETTLED_LIMIT_MS): Promise<void> {
+/**
+ * Completes once the outlets have settled and nothing else keeps them busy (checked every few
+ * milliseconds), or after the limit.
+ */
+export function whenPagesSettled(limitMs = PAGES_SETTLED_LIMIT_MS, busy: () => boolean = () => false): Promise<void> {
   return new Promise((resolve) => {
     const started = Date.now();
     const check = (): void => {
-      if (typeof document === 'undefined' || arePagesSettled() || Date.now() - started >= limitMs) resolve();
+      if (typeof document === 'undefined' || (arePagesSettled() && !busy()) || Date.now() - started >= limitMs) resolve();
       else setTimeout(check, PAGES_SETTLED_CHECK_MS);
     };
     check();

@@ -1,0 +1,3 @@
+import { describeStartLinks } from './start-links';
+
+describeStartLinks();
