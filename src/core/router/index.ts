@@ -38,32 +38,43 @@ export async function replaceTidyingAddress(router: Router, to: RouteLocationRaw
   }
 }
 
-// The navigations of each router started by push or replace and not finished yet.
-const navigationsUnderWay = new WeakMap<Router, number>();
+// Per router: its navigations started by push or replace and not finished yet, and the latest
+// navigation that has reached the guards (also one of the browser's back and forward buttons).
+const navigationsUnderWay = new WeakMap<Router, { started: number; guarded?: RouteLocationNormalized }>();
 
 /**
- * Whether a navigation started by push or replace is still under way (running its guards, loading
- * its page's code): another navigation started meanwhile would cancel it.
+ * Whether a navigation is still under way (running its guards, loading its page's code): another
+ * navigation started meanwhile would cancel it.
  */
 export function isNavigating(router: Router): boolean {
-  return (navigationsUnderWay.get(router) ?? 0) > 0;
+  const state = navigationsUnderWay.get(router);
+  return !!state && (state.started > 0 || state.guarded !== undefined);
 }
 
-function countNavigations(router: Router): void {
-  const count = (change: number) => navigationsUnderWay.set(router, (navigationsUnderWay.get(router) ?? 0) + change);
+function followNavigations(router: Router): void {
+  const state: { started: number; guarded?: RouteLocationNormalized } = { started: 0 };
+  navigationsUnderWay.set(router, state);
   for (const method of ['push', 'replace'] as const) {
     const navigate = router[method];
     router[method] = (to) => {
-      count(1);
-      return navigate(to).finally(() => count(-1));
+      state.started += 1;
+      return navigate(to).finally(() => (state.started -= 1));
     };
   }
+  const done = (to: RouteLocationNormalized) => {
+    if (state.guarded === to) state.guarded = undefined;
+  };
+  router.beforeEach((to) => {
+    state.guarded = to;
+  });
+  router.afterEach(done);
+  router.onError((_error, to) => done(to));
 }
 
 export function createBaseRouter({ history = createWebHistory(''), routes = [] }: BaseRouterOptions = {}): Router {
   const router = createRouter({ history, routes });
   const defaultTitle = brandConfig.getAppName() + TITLE_SUFFIX;
-  countNavigations(router);
+  followNavigations(router);
 
   router.afterEach((to: RouteLocationNormalized, from: RouteLocationNormalized, failure) => {
     if (failure) return;
