@@ -154,7 +154,8 @@ export async function logIn(): Promise<void> {
   await links?.useAuthLinks().redirectAfterLogin();
 }
 
-function watchPushTokenRegistration(): void {
+/** On a phone: the device's push token goes to the account of a logged-in user who agreed to the sync. */
+export function watchPushTokenRegistration(): void {
   const auth = useAuthenticationStore();
   watch(
     () => [auth.isSyncConsentGiven, auth.isAuthenticated, deviceToken.value] as const,
