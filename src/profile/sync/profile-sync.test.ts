@@ -166,6 +166,20 @@ describe('push', () => {
   });
 });
 
+describe('a logout during a pass', () => {
+  it('the pull under way stores nothing of the ended session', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    serverHolds([{ key: KEY, value: REMOTE, valueKey: REMOTE_KEY, virtualTimestamp: T }]);
+    const read = ProfileSync.getLocalStorageMetaValue.bind(ProfileSync);
+    vi.spyOn(ProfileSync, 'getLocalStorageMetaValue').mockImplementationOnce(async (key) => {
+      useAuthenticationStore().logout();
+      return read(key);
+    });
+    await ProfileSync.syncRemoteToLocalValues();
+    expect(await StorageService.get(KEY)).toBeNull();
+  });
+});
+
 describe('pulled keys reach the app', () => {
   it('reloads the favourites held in memory, so the next edit builds on the pulled list', async () => {
     await StorageService.set(KEY, [{ evaNo: '1', name: 'Hier' }]);

@@ -179,16 +179,19 @@ export class ProfileSync {
     return useUserProfile().deleteProfileData(entries);
   }
 
-  /** The pull: takes what the server holds newer than this device. */
+  /** The pull: takes what the server holds newer than this device; nothing once the session ended meanwhile (a logout). */
   static async syncRemoteToLocalValues(): Promise<void> {
+    const session = useUserProfile().getSession();
+    const ended = () => useUserProfile().getSession() !== session;
     const diff = await useProfileSync().syncRemoteToLocalValues();
     const table = new Map<string, string>();
     const removals: string[] = [];
     let previousStationsChanged = false;
 
     for (const key of diff.synchronizedItems) {
-      const remote = findRemoteProfileDataByKey(key)!;
+      const remote = findRemoteProfileDataByKey(key);
       const meta = await ProfileSync.getLocalStorageMetaValue(key);
+      if (!remote) continue;
       const take = !!meta && !!meta.valueKey && meta.valueKey !== remote.valueKey && remote.virtualTimestamp > meta.virtualTimestamp;
       if (!take) continue;
       if (!remote.isRemoved) {
@@ -206,15 +209,17 @@ export class ProfileSync {
       }
     }
 
+    if (ended()) return;
     for (const key of removals) await StorageService.remove(key);
 
     for (const key of diff.newItems) {
-      const remote = findRemoteProfileDataByKey(key)!;
+      const remote = findRemoteProfileDataByKey(key);
       const meta = await ProfileSync.getLocalStorageMetaValue(key);
-      if (remote.isRemoved) continue;
+      if (!remote || remote.isRemoved) continue;
       if ((!meta || remote.virtualTimestamp > meta.virtualTimestamp) && ProfileSync.isPullable(key, remote.value)) table.set(key, remote.value);
     }
 
+    if (ended()) return;
     const writes = [...table].map(async ([key, text]) => {
       switch (key) {
         case ProfileSyncKeys.TRAVEL_INFORMATION:
