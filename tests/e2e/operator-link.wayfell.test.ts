@@ -4,6 +4,8 @@ import { expect, test, visiblePage } from './fixtures';
 // The brand whose tenant may change during a run: the operator "corvel-bus" belongs to the tenant
 // "corvel_transit"; this brand's default tenant, the stand-in while the link waits, is "deutschland".
 const CONFIG = '/svc/content/api/public/cd/config';
+const OPERATOR = '/svc/travel/api/public/ri/operator/corvel-bus';
+const JOURNEY = '/svc/travel/api/public/ri/journey/RB12-0815';
 const LINK = '/pages/infotainment?operator=corvel-bus';
 // The configuration's retry pauses: 30, 60 and 120 s, then every 300 s.
 const PAUSES_MS = [30000, 60000, 120000, 300000];
@@ -24,11 +26,14 @@ test.describe('Betreiber-Link, dessen Region nicht lädt', () => {
     expect(await asked('corvel_transit')).toBe(1);
 
     // Each pause ends in one try of the operator's region; the region shown stays the stand-in.
+    // The next pause starts once a try has failed, which the app logs.
     let forwarded = 0;
     for (const [index, pause] of PAUSES_MS.entries()) {
+      const failed = page.waitForEvent('console', { predicate: (message) => message.text().startsWith('Configuration of the operator link failed') });
       await page.clock.fastForward(pause);
       forwarded += pause;
-      await expect.poll(() => asked('corvel_transit')).toBe(index + 2);
+      await failed;
+      expect(await asked('corvel_transit')).toBe(index + 2);
     }
     await page.clock.fastForward(TEN_MINUTES_MS - forwarded);
     // A request the last step would have sent shows in the log before this one.
@@ -41,5 +46,23 @@ test.describe('Betreiber-Link, dessen Region nicht lädt', () => {
     await page.clock.fastForward(PAUSES_MS[PAUSES_MS.length - 1] - (TEN_MINUTES_MS - forwarded));
     await expect.poll(() => storedTenant(page)).toBe('corvel_transit');
     expect(await asked('deutschland')).toBe(1);
+  });
+
+  test('eine angeheftete Fahrt einer anderen Region beendet den wartenden Link nicht: die Antwort der Abfrage setzt die Region des Betreibers', async ({ page, backend, request, baseURL }) => {
+    // The pinned journey, answered as one of the region "nordland" (whose first poll moves the tenant there).
+    const journey = (await (await request.get(`${baseURL}${JOURNEY}`, { headers: { 'x-sample-session': backend.session } })).json()) as Record<string, unknown>;
+    // The link's lookup and the landing-page redirect's own one both fail at the start.
+    await backend.control({ path: JOURNEY, json: { ...journey, tenantId: 'nordland' } }, { path: OPERATOR, status: 500, times: 2 });
+    await page.addInitScript(() => {
+      if (localStorage.getItem('travel-information') === null) localStorage.setItem('travel-information', JSON.stringify({ type: 'JOURNEY', payload: { journeyId: 'RB12-0815' } }));
+    });
+    await page.clock.install();
+    await page.goto(LINK);
+    await expect.poll(() => storedTenant(page)).toBe('nordland');
+    expect((await backend.requests(OPERATOR)).length).toBe(2);
+
+    await page.clock.fastForward(PAUSES_MS[0]);
+    await expect.poll(() => storedTenant(page)).toBe('corvel_transit');
+    expect((await backend.requests(OPERATOR)).length).toBe(3);
   });
 });
