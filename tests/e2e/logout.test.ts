@@ -26,19 +26,24 @@ test.describe('Abmelden', () => {
 
   test('eine Profilantwort, die erst nach dem Abmelden eintrifft, meldet nicht wieder an', async ({ page, backend }) => {
     await logIn(page);
+    // The start page stays in the document (hidden) once shown: its pull-to-refresh reads the profile anew.
     await navigate(page, '/pages/infotainment');
+    await expect(visiblePage(page).locator('ion-refresher')).toHaveCount(1);
+    await navigate(page, '/pages/profile');
+    const refresher = page.locator('ion-refresher');
     const reads = async () => (await backend.requests(PROFILE)).filter((r) => r.path === PROFILE && r.method === 'GET').length;
     const saves = async () => (await backend.requests(PROFILE)).filter((r) => r.path === PROFILE && r.method === 'POST').length;
     const before = await reads();
-    await backend.control({ path: PROFILE, method: 'GET', json: ERIKA, delayMs: 2500, times: 1 });
-    const lateAnswer = page.waitForResponse((r) => new URL(r.url()).pathname === PROFILE && r.request().method() === 'GET');
-    // A pull-to-refresh reads the profile anew.
-    await visiblePage(page).locator('ion-refresher').dispatchEvent('ionRefresh');
+    await backend.control({ path: PROFILE, method: 'GET', json: ERIKA, delayMs: 4000, times: 1 });
+    let answered = false;
+    const lateAnswer = page.waitForResponse((r) => new URL(r.url()).pathname === PROFILE && r.request().method() === 'GET').then(() => (answered = true));
+    await refresher.dispatchEvent('ionRefresh');
     await expect.poll(reads).toBe(before + 1);
 
-    await navigate(page, '/pages/profile');
     await visiblePage(page).getByRole('button', { name: 'Ausloggen' }).click();
     await expect(visiblePage(page).getByRole('link', { name: 'Einloggen/Registrieren' })).toBeVisible();
+    // Logged out while the read was still under way.
+    expect(answered).toBe(false);
     const savesAtLogout = await saves();
     await lateAnswer;
     await drawn(page);
