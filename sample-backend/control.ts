@@ -49,7 +49,7 @@ export function resetSession(session: string): void {
 }
 
 export function matchingRules(session: string, method: string, path: string): ControlRule[] {
-  const candidates = [...(rules.get(session) ?? []), ...(session ? (rules.get('') ?? []) : [])];
+  const candidates = rules.get(session) ?? [];
   const hits: ControlRule[] = [];
   for (const rule of candidates) {
     if (rule.path !== undefined && !path.startsWith(rule.path)) continue;

@@ -59,6 +59,11 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
+/** `application/json`, with or without parameters. */
+function isJsonType(contentType: string | undefined): boolean {
+  return contentType?.split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
 function parseJson(raw: Buffer, contentType: string | undefined): unknown {
   if (raw.length === 0) return undefined;
   const text = raw.toString('utf8');
@@ -70,9 +75,40 @@ function parseJson(raw: Buffer, contentType: string | undefined): unknown {
   }
 }
 
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+// The dev server of `npm start` (its port as vite.config.ts takes it); it normally reaches the
+// services through its own proxy, on its own origin.
+const DEV_SERVER_PORT = Number(process.env.APP_PORT ?? 5173);
+const DEV_SERVER_ORIGINS = new Set([`http://127.0.0.1:${DEV_SERVER_PORT}`, `http://localhost:${DEV_SERVER_PORT}`]);
+
+/** The origin the request was sent to, when it is a loopback address (this server, or the dev server's proxy). */
+function ownOrigin(req: IncomingMessage): string | undefined {
+  const host = req.headers.host;
+  if (!host) return undefined;
+  try {
+    const url = new URL(`http://${host}`);
+    return LOOPBACK_HOSTS.has(url.hostname) ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Only the app's own pages may read answers across origins: this server's and the dev server's. */
+function isAllowedOrigin(req: IncomingMessage, origin: string): boolean {
+  return origin === ownOrigin(req) || DEV_SERVER_ORIGINS.has(origin);
+}
+
+/** Whether a browser sent the request from a page of this same origin (or no browser sent it). */
+function isSameOrigin(req: IncomingMessage): boolean {
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== ownOrigin(req)) return false;
+  const site = req.headers['sec-fetch-site'];
+  return site === undefined || site === 'same-origin' || site === 'none';
+}
+
 function corsHeaders(req: IncomingMessage): Record<string, string> {
   const origin = req.headers.origin;
-  if (!origin) return {};
+  if (!origin || !isAllowedOrigin(req, origin)) return {};
   return {
     'access-control-allow-origin': origin,
     'access-control-allow-credentials': 'true',
@@ -122,9 +158,17 @@ function serveStatic(root: string, path: string, res: ServerResponse, extra: Rec
   send(res, { body: readFileSync(file), headers: { 'content-type': type, 'cache-control': cache } }, extra);
 }
 
+/**
+ * The test controls answer only the app's own origin (a test runner sends no origin at all), take
+ * their bodies only as JSON, and act only for a named session: none reaches every session.
+ */
 async function handleControl(ctx: RequestContext): Promise<Reply> {
-  const body = (ctx.body ?? {}) as { session?: string; rules?: ControlRule[] } & ControlRule;
-  const session = body.session ?? ctx.session;
+  if (!isSameOrigin(ctx.req)) return { status: 403, json: { error: 'controls answer their own origin only' } };
+  if (ctx.method !== 'GET' && !isJsonType(ctx.req.headers['content-type'])) return { status: 415, json: { error: 'a control body must be application/json' } };
+  const body = (parseJson(ctx.rawBody, 'application/json') ?? {}) as { session?: string; rules?: ControlRule[] } & ControlRule;
+  if (typeof body !== 'object' || body === null) throw new BadRequest('a control body must be an object');
+  const session = ctx.path === '/__sample/requests' ? (ctx.query.get('session') ?? ctx.session) : (body.session ?? ctx.session);
+  if (typeof session !== 'string' || session === '') return { status: 400, json: { error: 'a control needs a session' } };
   switch (ctx.path) {
     case '/__sample/control': {
       const list = body.rules ?? [body];
@@ -138,7 +182,7 @@ async function handleControl(ctx: RequestContext): Promise<Reply> {
       resetSession(session);
       return { json: { ok: true, session } };
     case '/__sample/requests':
-      return { json: requestLog(ctx.query.get('session') ?? session) };
+      return { json: requestLog(session) };
     default:
       return { status: 404, json: { error: 'unknown control' } };
   }
@@ -170,18 +214,19 @@ export async function createSampleBackend(options: SampleBackendOptions = {}): P
     } catch {
       throw new BadRequest('malformed address');
     }
+    const control = url.pathname.startsWith('/__sample/');
     if (method === 'OPTIONS') {
+      // Approved only for the app's own pages, and never for the controls.
+      if (control || !cors['access-control-allow-origin']) return send(res, { status: 403, json: { error: 'origin not allowed' } }, {});
       const allowHeaders = String(req.headers['access-control-request-headers'] ?? 'content-type');
       return send(res, { status: 204, headers: { 'access-control-allow-methods': 'GET, POST, PUT, DELETE, PATCH, OPTIONS', 'access-control-allow-headers': allowHeaders } }, cors);
     }
     const session = sessionOf(req);
     const rawBody = await readBody(req);
     const ctx: RequestContext = { req, method, path: url.pathname, query: url.searchParams, body: undefined, rawBody, params: {}, session };
-    // Controls are always JSON, whatever content type a test's client puts on them.
-    const control = url.pathname.startsWith('/__sample/');
-    ctx.body = parseJson(rawBody, control ? undefined : req.headers['content-type']);
-
-    if (control) return send(res, await handleControl(ctx), cors);
+    // The controls' answers (the request log with its headers above all) are read on this origin only.
+    if (control) return send(res, await handleControl(ctx), {});
+    ctx.body = parseJson(rawBody, req.headers['content-type']);
 
     if (!url.pathname.startsWith('/svc/')) {
       if (options.appRoot && (method === 'GET' || method === 'HEAD')) return serveStatic(options.appRoot, url.pathname, res, cors);

@@ -12,5 +12,5 @@ it('serves the tracker stub and records what reaches the tracker address', async
   expect(hit.status).toBe(204);
   const log = (await (await fetch(`${base}/__sample/requests?session=${session}`)).json()) as { path: string; query: Record<string, string> }[];
   expect(log).toEqual([expect.objectContaining({ path: '/svc/gateway/moxwas/piwik.php', query: { cmd: 'trackEvent', e_c: 'Modal' } })]);
-  await fetch(`${base}/__sample/reset`, { method: 'POST', body: JSON.stringify({ session }) });
+  await fetch(`${base}/__sample/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ session }) });
 });

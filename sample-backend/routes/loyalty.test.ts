@@ -19,10 +19,10 @@ describe('sample loyalty service', () => {
 
   it('a refused journey (205) comes without a body', async () => {
     const session = 'loyalty-205';
-    await fetch(`${base}/__sample/control`, { method: 'POST', body: JSON.stringify({ session, rules: [{ path: '/svc/gateway/vyra-vibe', status: 205, json: { ignored: true } }] }) });
+    await fetch(`${base}/__sample/control`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ session, rules: [{ path: '/svc/gateway/vyra-vibe', status: 205, json: { ignored: true } }] }) });
     const response = await fetch(`${VIBE}/journey`, { method: 'POST', headers: { 'x-sample-session': session }, body: JSON.stringify({ vid: 'v', journey: { journeyId: 'j' } }) });
     expect(response.status).toBe(205);
     expect(await response.text()).toBe('');
-    await fetch(`${base}/__sample/reset`, { method: 'POST', body: JSON.stringify({ session }) });
+    await fetch(`${base}/__sample/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ session }) });
   });
 });

@@ -15,7 +15,7 @@ export function useSampleSession() {
   });
 
   afterEach(async () => {
-    await fetch(`${origin()}/__sample/reset`, { method: 'POST', body: JSON.stringify({ session }) });
+    await fetch(`${origin()}/__sample/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ session }) });
     document.cookie = 'sample-session=; path=/; max-age=0';
   });
 
@@ -23,7 +23,7 @@ export function useSampleSession() {
     /** This test's session id, for requests that the app's own code does not send. */
     id: (): string => session,
     async control(...rules: ControlRule[]): Promise<void> {
-      const res = await fetch(`${origin()}/__sample/control`, { method: 'POST', body: JSON.stringify({ session, rules }) });
+      const res = await fetch(`${origin()}/__sample/control`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ session, rules }) });
       if (!res.ok) throw new Error(`control failed: ${res.status}`);
     },
     async requests(pathPrefix = ''): Promise<LoggedRequest[]> {

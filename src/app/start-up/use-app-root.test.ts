@@ -1,5 +1,5 @@
 import { createPinia, setActivePinia } from 'pinia';
-import { nextTick } from 'vue';
+import { nextTick, watch } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useSampleSession } from '../../../tests/support/sample-session';
@@ -13,6 +13,7 @@ import { tenantConfiguration } from '../../../sample-backend/fixtures/tenants';
 import { useTravelInformationStore } from '@/travel/data/travel-information';
 import { TravelInformationPoller } from '@/travel/data/travel-information-poller';
 import { TripPoller } from '@/travel/data/trip-poller';
+import type { Journey } from '@/travel/model/travel-types';
 import { useAuthenticationStore } from '@/profile/auth/authentication';
 import { useConfigurationStore } from '@/core/tenant/configuration';
 import { useFeatureFlagsStore } from '@/core/tenant/feature-flags';
@@ -24,6 +25,7 @@ import {
   createConfigurationRetry,
   ProfileDataConsentPrompt,
   SPLASH_SCREEN_DELAY_MS,
+  takeOperatorLookup,
   useAppRoot,
   watchAuthentication,
   watchTenant,
@@ -120,16 +122,86 @@ describe('an operator link whose lookup fails', () => {
     await vi.waitFor(async () => expect(await stored()).toBe('nordland'));
   });
 
-  it('gives way to a tenant chosen meanwhile: the later lookup changes nothing', async () => {
+  it('gives way to a tenant the person chose meanwhile: the link is asked no more', async () => {
     await backend.control({ path: OPERATOR, status: 500, times: 1 });
     watchTenant();
     await chooseTenant();
-    useTenantStore().setTenantId('deutschland');
+    useTenantStore().chooseTenantId('deutschland');
     await until(async () => (await stored()) === 'deutschland');
     await vi.advanceTimersByTimeAsync(CONFIGURATION_RETRY_DELAYS_MS[0]);
     await flushPromises();
     expect(useTenantStore().getTenantId).toBe('deutschland');
     expect(await stored()).toBe('deutschland');
+    expect(await backend.requests(OPERATOR)).toHaveLength(1);
+  });
+
+  it('outlasts a pinned journey of another tenant moving the tenant: the lookup answering sets the operator\'s tenant', async () => {
+    await backend.control({ path: OPERATOR, status: 500, times: 1 });
+    watchTenant();
+    await chooseTenant();
+    await until(() => useConfigurationStore().getConfiguration?.meta?.id === 'corvel_transit');
+    // The pinned journey's poll, as it answers with the journey's own tenant.
+    TravelInformationPoller.updateTenantInStore({}, { tenantId: 'deutschland' } as Journey, { allowTenantSwitch: true });
+    await until(async () => (await stored()) === 'deutschland');
+    await vi.advanceTimersByTimeAsync(CONFIGURATION_RETRY_DELAYS_MS[0]);
+    await vi.waitFor(async () => expect(await stored()).toBe('nordland'));
+    expect(useTenantStore().getTenantId).toBe('nordland');
+  });
+
+  it.each([
+    ['before', true],
+    ['after', false],
+  ])("the link's lookup fails, the redirect's own one answers %s it: that answer is the link's, and no fallback is stored", async (_when, first) => {
+    // The operator's tenant fails once too: the link then waits for it, as for an answered lookup.
+    await backend.control({ path: OPERATOR, status: 500, delayMs: 200, times: 1 }, { path: `${CONFIG}/nordland`, status: 500, times: 1 });
+    watchTenant();
+    const choosing = chooseTenant();
+    if (first) await takeOperatorLookup('nordland');
+    await choosing;
+    if (!first) await takeOperatorLookup('nordland');
+    await until(() => useConfigurationStore().getConfiguration?.meta?.id === 'corvel_transit');
+    await flushPromises();
+    expect(await stored()).toBeNull();
+    await vi.advanceTimersByTimeAsync(CONFIGURATION_RETRY_DELAYS_MS[0]);
+    await vi.waitFor(async () => expect(await stored()).toBe('nordland'));
+    expect(useTenantStore().getTenantId).toBe('nordland');
+    expect(await backend.requests(OPERATOR)).toHaveLength(1);
+  });
+
+  it("an operator tenant whose configuration keeps failing: the stand-in once, the retry's pauses grow, and the operator's tenant once it loads", async () => {
+    const FAILURES = 5;
+    await backend.control({ path: `${CONFIG}/nordland`, status: 500, times: FAILURES });
+    const changes: (string | undefined)[] = [];
+    watch(() => useTenantStore().getTenantId, (id) => changes.push(id));
+    watchTenant();
+    await chooseTenant();
+    const asked = async (tenant: string) => (await backend.requests(`${CONFIG}/${tenant}`)).length;
+    await until(() => useConfigurationStore().getConfiguration?.meta?.id === 'corvel_transit');
+    // Ten minutes of page clock: the tries at 30, 90, 210 and 510 s, nothing between them.
+    let clock = 0;
+    for (const due of [30, 90, 210, 510].map((s) => s * 1000)) {
+      const before = await asked('nordland');
+      await vi.advanceTimersByTimeAsync(due - clock - 1);
+      await flushPromises();
+      expect(await asked('nordland')).toBe(before);
+      await vi.advanceTimersByTimeAsync(1);
+      await until(async () => (await asked('nordland')) === before + 1);
+      // The next pause is armed once this try has failed.
+      await until(() => vi.getTimerCount() > 0);
+      clock = due;
+    }
+    await vi.advanceTimersByTimeAsync(600000 - clock);
+    await flushPromises();
+    expect(await asked('nordland')).toBe(FAILURES);
+    expect(await asked('corvel_transit')).toBe(1);
+    expect(changes).toEqual(['nordland', 'corvel_transit']);
+    expect(await stored()).toBeNull();
+
+    // The configuration is back: the next try (300 s after the last) ends on the operator's tenant.
+    await vi.advanceTimersByTimeAsync(510000 + 300000 - 600000);
+    await vi.waitFor(async () => expect(await stored()).toBe('nordland'));
+    expect(changes).toEqual(['nordland', 'corvel_transit', 'nordland']);
+    expect(useConfigurationStore().getConfiguration?.meta?.id).toBe('nordland');
   });
 
   it('an operator tenant whose configuration fails is no choice either: the stand-in is served and the link asked again', async () => {

@@ -28,6 +28,7 @@ import { setConfigurationRetryHandler, useConfigurationStore } from '@/core/tena
 import { useConsentLayerSettingsStore } from '@/core/consent/consent-layer-settings';
 import { useFeatureFlagsStore } from '@/core/tenant/feature-flags';
 import { TENANT_ID_STORAGE_KEY, useTenantStore } from '@/core/tenant/tenant';
+import { ContentConfigService } from '@/core/tenant/content-config-service';
 import { useTravelInformationStore } from '@/travel/data/travel-information';
 import { useTripStore } from '@/travel/data/trip';
 
@@ -77,47 +78,124 @@ function appRootChat(): Promise<ChatBot> {
   return rootChat;
 }
 
-// The operator link of this run: the tenant its lookup gave, and the retry of a lookup that failed.
-let operatorLinkTenant: string | undefined;
-const operatorLink = createConfigurationRetry(applyPendingOperatorLink);
+/**
+ * The operator link of an app run: whether a lookup answered (the start's own, a retry's or the
+ * landing-page redirect's) and the tenant it gave, the person's choices when the link began to
+ * wait, and the retry of a link that could not be followed yet. It belongs to the run's tenant
+ * store: a run made anew starts with a link of its own.
+ */
+interface OperatorLink {
+  answered: boolean;
+  tenantId: string | undefined;
+  choicesWhenPending: number;
+  readonly retry: ConfigurationRetry;
+}
+const operatorLinks = new WeakMap<object, OperatorLink>();
+
+function operatorLinkOf(): OperatorLink {
+  const tenant = useTenantStore();
+  let link = operatorLinks.get(tenant);
+  if (!link) {
+    const made: OperatorLink = { answered: false, tenantId: undefined, choicesWhenPending: 0, retry: createConfigurationRetry(() => applyPendingOperatorLink(made, tenant)) };
+    operatorLinks.set(tenant, made);
+    link = made;
+  }
+  return link;
+}
+
+type TenantStore = ReturnType<typeof useTenantStore>;
+
+/** The link's answer, once a lookup gave one. */
+function answerOperatorLink(link: OperatorLink, tenantId: string | undefined): void {
+  link.answered = true;
+  link.tenantId = tenantId;
+}
 
 /**
  * An operator link whose lookup failed (or whose tenant could not be loaded) is no choice of the
  * person's: the stored tenant (a valid one), else the brand's default, is served without being
- * stored, and the lookup is tried again on the configuration's retry schedule while the run lasts.
+ * stored, and the link is tried again on the configuration's retry schedule while the run lasts.
+ * The stand-in is applied once; the retries leave it where it is until the operator's tenant loads.
  */
 async function serveWhileOperatorLinkPending(): Promise<void> {
+  const link = operatorLinkOf();
+  if (link.retry.armed) return;
+  const tenant = useTenantStore();
   const stored = await StorageService.get(TENANT_ID_STORAGE_KEY).catch(() => null);
-  useTenantStore().serveStandInTenant(isPlainTenantId(stored) ? stored : brandConfig.getDefaultTenant());
-  operatorLink.arm();
+  tenant.serveStandInTenant(isPlainTenantId(stored) ? stored : brandConfig.getDefaultTenant());
+  link.choicesWhenPending = tenant.personChoices;
+  link.retry.arm();
 }
 
-/** One more try of the pending operator link; done once it answered, or once another tenant took over. */
-async function applyPendingOperatorLink(): Promise<boolean> {
-  const tenant = useTenantStore();
-  const standIn = tenant.standInTenantId;
-  const stillServed = () => standIn !== undefined && tenant.getTenantId === standIn && tenant.standInTenantId === standIn;
-  if (!AppConfig.operator || !stillServed()) return true;
-  const lookup = await tenant.lookUpOperatorTenant(AppConfig.operator);
-  if (!lookup.answered) return false;
-  if (!stillServed()) return true;
-  // As a working lookup at the start would have set it.
-  operatorLinkTenant = lookup.tenantId;
-  if (lookup.tenantId && lookup.tenantId !== standIn) {
-    AppConfig.tenantId = lookup.tenantId;
-    tenant.setTenantId(lookup.tenantId);
+/**
+ * Only a tenant the person chose ends a pending link; a journey's poll that moved the tenant does
+ * not. Neither does a link outlive its run.
+ */
+const operatorLinkGivenUp = (link: OperatorLink, tenant: TenantStore): boolean =>
+  !AppConfig.operator || tenant !== useTenantStore() || tenant.personChoices !== link.choicesWhenPending;
+
+/** One more try of the pending operator link; done once it is followed, or once the person chose a tenant. */
+async function applyPendingOperatorLink(link: OperatorLink, tenant: TenantStore): Promise<boolean> {
+  if (operatorLinkGivenUp(link, tenant)) return true;
+  if (!link.answered) {
+    const lookup = await tenant.lookUpOperatorTenant(AppConfig.operator);
+    // The redirect's own lookup may have answered meanwhile.
+    if (!lookup.answered) return link.answered && followPendingOperatorLink(link, tenant);
+    answerOperatorLink(link, lookup.tenantId);
+  }
+  return followPendingOperatorLink(link, tenant);
+}
+
+/**
+ * Follows the pending link once its lookup answered, as a working lookup at the start would have:
+ * the operator's tenant, whose configuration is asked for first, so that while it fails the tenant
+ * served stays as it is (no switching back and forth, nothing applied anew) and the retry goes on.
+ */
+async function followPendingOperatorLink(link: OperatorLink, tenant: TenantStore): Promise<boolean> {
+  if (operatorLinkGivenUp(link, tenant)) return true;
+  const id = link.tenantId;
+  if (!id) {
+    // An operator without a tenant: one is fetched, as at the start, where the stand-in still stands.
+    const standIn = tenant.standInTenantId;
+    tenant.keepStandInTenant();
+    if (standIn === undefined || tenant.getTenantId !== standIn) return true;
+    await tenant.fetchTenantId();
+    // The tenant did not change, so no arrival stores it: store it here.
+    if (tenant.getTenantId === standIn) await tenant.persistTenantId(standIn);
     return true;
   }
-  tenant.keepStandInTenant();
-  if (lookup.tenantId) {
-    AppConfig.tenantId = lookup.tenantId;
-    await tenant.persistTenantId(lookup.tenantId);
+  if (tenant.getTenantId === id) {
+    AppConfig.tenantId = id;
+    tenant.keepStandInTenant();
+    await tenant.persistTenantId(id);
     return true;
   }
-  await tenant.fetchTenantId();
-  // The tenant did not change, so no arrival stores it: store it here.
-  if (tenant.getTenantId === standIn) await tenant.persistTenantId(standIn);
+  try {
+    if (!(await ContentConfigService.getConfiguration(id))) return false;
+  } catch (error) {
+    logFailure('Configuration of the operator link failed')(error);
+    return false;
+  }
+  if (operatorLinkGivenUp(link, tenant)) return true;
+  AppConfig.tenantId = id;
+  tenant.setTenantId(id);
   return true;
+}
+
+/** The landing-page redirect's own lookup answered: it settles the operator link as the start's would. */
+export async function takeOperatorLookup(tenantId: string | undefined): Promise<void> {
+  const link = operatorLinkOf();
+  // An answer already taken is being followed.
+  if (link.answered) return;
+  answerOperatorLink(link, tenantId);
+  if (link.retry.armed) {
+    if (await followPendingOperatorLink(link, useTenantStore())) link.retry.disarm();
+    return;
+  }
+  if (tenantId) {
+    AppConfig.tenantId = tenantId;
+    useTenantStore().setTenantId(tenantId);
+  }
 }
 
 export async function chooseTenant(): Promise<void> {
@@ -126,13 +204,15 @@ export async function chooseTenant(): Promise<void> {
   if (useFeatureFlagsStore().isFeatureEnabled('tenantSwitch') === true) {
     if (AppConfig.tenantId) id = AppConfig.tenantId;
     else if (AppConfig.operator) {
+      const link = operatorLinkOf();
       const lookup = await tenant.lookUpOperatorTenant(AppConfig.operator);
-      if (!lookup.answered) {
-        // The operator link's own lookup may have answered meanwhile and set the tenant.
+      if (lookup.answered) answerOperatorLink(link, lookup.tenantId);
+      else if (!link.answered) {
         if (tenant.getTenantId === undefined) await serveWhileOperatorLinkPending();
         return;
       }
-      id = operatorLinkTenant = lookup.tenantId;
+      // Answered, here or by the redirect's own lookup meanwhile.
+      id = link.tenantId;
     } else id = (await StorageService.get(TENANT_ID_STORAGE_KEY)) ?? undefined;
   } else {
     id = brandConfig.getDefaultTenant();
@@ -154,7 +234,8 @@ export async function logIn(): Promise<void> {
   await links?.useAuthLinks().redirectAfterLogin();
 }
 
-function watchPushTokenRegistration(): void {
+/** On a phone: the device's push token goes to the account of a logged-in user who agreed to the sync. */
+export function watchPushTokenRegistration(): void {
   const auth = useAuthenticationStore();
   watch(
     () => [auth.isSyncConsentGiven, auth.isAuthenticated, deviceToken.value] as const,
@@ -290,9 +371,9 @@ export function watchTenant(): ConfigurationRetry {
         // Refused by the tenant rules: no restore is under way.
         if (tenant.getTenantId !== previous) restoring = undefined;
         await tenant.persistTenantId(previous).catch(logFailure('Tenant could not be stored'));
-        // Back on the stand-in of an operator link, whose tenant failed: the link stays pending.
-        if (previous === tenant.standInTenantId && tenant.getTenantId === previous) operatorLink.arm();
-      } else if (id === operatorLinkTenant && AppConfig.operator) {
+        // Back from the operator link's tenant, which failed: the link stays pending.
+        if (id === operatorLinkOf().tenantId && AppConfig.operator && tenant.getTenantId === previous) operatorLinkOf().retry.arm();
+      } else if (id === operatorLinkOf().tenantId && AppConfig.operator) {
         await serveWhileOperatorLinkPending().catch(logFailure('Tenant could not be served'));
       } else if (id !== tenant.standInTenantId) {
         await tenant.fetchTenantId().catch(logFailure('Tenant could not be fetched'));
@@ -415,7 +496,7 @@ async function init(): Promise<void> {
   fire('Address parameters could not be removed', () => useQueryParamStripper().stripQueryParams());
   fire('Tenant could not be chosen', chooseTenant);
   // Only an operator link needs its handling, which then loads.
-  if (AppConfig.operator) fire('Operator link failed', async () => (await import('./use-navigator-redirect')).useNavigatorRedirect().redirectFromNavigator());
+  if (AppConfig.operator) fire('Operator link failed', async () => (await import('./use-navigator-redirect')).useNavigatorRedirect(takeOperatorLookup).redirectFromNavigator());
   fire('Benefit communication', () => useBenefitCommunicationFilter().initBenefitCommunication());
   fire('Tracking could not start', () => useTracking().enableTracking());
   timedEventsAfterFirstPageView();
@@ -434,7 +515,7 @@ async function init(): Promise<void> {
   watchAuthentication();
   whenFirstInteractionDone();
   // The native steps (deep links, resume, notifications, the loyalty programme) load on a phone only.
-  if (isNativePlatform()) fire('Native start', async () => (await import('./native-start')).startNative([retry, flagsRetry, operatorLink]));
+  if (isNativePlatform()) fire('Native start', async () => (await import('./native-start')).startNative([retry, flagsRetry, operatorLinkOf().retry]));
 }
 
 /** Keeps the element that has the keyboard focus in the middle of the screen. */

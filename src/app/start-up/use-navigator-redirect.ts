@@ -10,6 +10,17 @@ export const OPERATOR_RETRY_DELAYS_MS: readonly number[] = [30000, 60000, 120000
 
 let retry: { timer?: ReturnType<typeof setTimeout>; stop: () => void } | undefined;
 
+/** What an answered lookup does with the operator's tenant (absent when its record names none). */
+type OperatorTenantHandler = (tenantId: string | undefined) => unknown;
+
+/** Without a handler of the start-up's: the tenant is set as the lookup gives it. */
+function setOperatorTenant(tenantId: string | undefined): void {
+  if (!tenantId) return;
+  AppConfig.tenantId = tenantId;
+  useTenantStore().setTenantId(tenantId);
+}
+let takeTenant: OperatorTenantHandler = setOperatorTenant;
+
 function stopRetry(): void {
   retry?.stop();
   retry = undefined;
@@ -49,13 +60,9 @@ async function redirectFromNavigator(attempt = 0): Promise<void> {
   const operator = AppConfig.operator;
   if (!operator) return;
   stopRetry();
-  const tenant = useTenantStore();
   // Without an answer the tenant is left to the start-up, which serves a stand-in and asks again.
-  const lookup = await tenant.lookUpOperatorTenant(operator);
-  if (lookup.answered && lookup.tenantId) {
-    AppConfig.tenantId = lookup.tenantId;
-    tenant.setTenantId(lookup.tenantId);
-  }
+  const lookup = await useTenantStore().lookUpOperatorTenant(operator);
+  if (lookup.answered) await takeTenant(lookup.tenantId);
   if (!AppConfig.navigatorRedirect) return;
   try {
     const { navigatorLandingpage } = await OperatorService.getOperator(operator);
@@ -73,6 +80,8 @@ function isCatchAll(matched: readonly { path: string }[]): boolean {
   return matched.length === 1 && matched[0]!.path.startsWith('/:pathMatch');
 }
 
-export function useNavigatorRedirect() {
+/** `onOperatorTenant` takes the tenant of an answered lookup (by default it is set as given). */
+export function useNavigatorRedirect(onOperatorTenant: OperatorTenantHandler = setOperatorTenant) {
+  takeTenant = onOperatorTenant;
   return { redirectFromNavigator: () => redirectFromNavigator() };
 }

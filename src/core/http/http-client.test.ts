@@ -27,7 +27,7 @@ const ONBOARD = {
 beforeEach(() => {
   session = `http-${Math.random().toString(36).slice(2)}`;
 });
-afterEach(() => fetch(`${base}/__sample/reset`, { method: 'POST', body: JSON.stringify({ session }) }));
+afterEach(() => fetch(`${base}/__sample/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ session }) }));
 
 describe('httpClient.get', () => {
   it.each([

@@ -61,6 +61,22 @@ describe('StorageService', () => {
     expect(await StorageService.get(`${key}-meta`)).toBeNull();
   });
 
+  it('a value whose write fails leaves the companion record as it was', async () => {
+    await StorageService.set('favourite-stations', [{ evaNo: '1' }]);
+    const before = await meta('favourite-stations');
+    const engine = StorageService.STORAGE_ENGINE;
+    // A nearly full storage: the small companion record would still fit, the value does not.
+    const setItem = (key: string, value: string) => (key === 'favourite-stations' ? Promise.reject(new DOMException('full', 'QuotaExceededError')) : engine.setItem(key, value));
+    StorageService.STORAGE_ENGINE = { ...engine, setItem };
+    try {
+      await expect(StorageService.set('favourite-stations', [{ evaNo: '2' }])).rejects.toThrow('full');
+    } finally {
+      StorageService.STORAGE_ENGINE = engine;
+    }
+    expect(await StorageService.get('favourite-stations')).toBe('[{"evaNo":"1"}]');
+    expect(await meta('favourite-stations')).toEqual(before);
+  });
+
   it('renews the companion record when another trip is stored', async () => {
     await StorageService.set('travel-information', { type: 'TRIP', payload: { id: 'T1' } });
     const before = await meta('travel-information');

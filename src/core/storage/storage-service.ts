@@ -66,8 +66,12 @@ export class StorageService {
 
   static async set(key: string, value: unknown, serialiseValue = true): Promise<void> {
     const text = typeof value === 'string' || !serialiseValue ? String(value) : serialise(value);
-    if (isProfileSyncKey(key)) await StorageService.saveMetaDataForProfileKeys(key, text);
+    // The companion record follows its value, never leads it: after a failed value write (a full
+    // storage) a new stamp would claim a value that is not there, and the next sync would send
+    // the old text under it.
+    const meta = await StorageService.renewedMeta(key, text);
     await StorageService.STORAGE_ENGINE.setItem(key, text);
+    if (meta) await StorageService.STORAGE_ENGINE.setItem(key + META_SUFFIX, JSON.stringify(meta));
   }
 
   static async remove(key: string): Promise<void> {
@@ -90,13 +94,13 @@ export class StorageService {
     return StorageService.STORAGE_ENGINE === SessionStorageAdapter ? StorageEngineType.SESSION : StorageEngineType.LOCAL;
   }
 
-  static async saveMetaDataForProfileKeys(key: string, text: string): Promise<void> {
-    if (!isProfileSyncKey(key)) return;
+  /** The companion record a profile-sync key's new text needs; none while the held one names the same value. */
+  static async renewedMeta(key: string, text: string): Promise<ProfileDataMeta | undefined> {
+    if (!isProfileSyncKey(key)) return undefined;
     const existing = await StorageService.getItemType<ProfileDataMeta>(key + META_SUFFIX);
     const valueKey = valueKeyOf(key, text);
-    if (existing && existing.valueKey === valueKey) return;
-    const meta = { valueKey, uuid: generateUuid(), virtualTimestamp: Date.now() };
-    await StorageService.STORAGE_ENGINE.setItem(key + META_SUFFIX, JSON.stringify(meta));
+    if (existing && existing.valueKey === valueKey) return undefined;
+    return { valueKey, uuid: generateUuid(), virtualTimestamp: Date.now() };
   }
 
   static saveStorageEngineTypeBeforeReload(): void {

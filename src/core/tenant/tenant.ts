@@ -22,6 +22,8 @@ interface TenantState {
    * it is not stored as the person's choice.
    */
   standInTenantId: string | undefined;
+  /** How often the person chose a tenant in this run (the region selection); a poll's switch is none. */
+  personChoices: number;
 }
 
 /** What the operator lookup gave: the operator's tenant (absent when it has none), or no answer. */
@@ -42,7 +44,7 @@ function readOperatorRecord(record: unknown): OperatorLookup {
 }
 
 export const useTenantStore = defineStore('tenant', {
-  state: (): TenantState => ({ tenantId: undefined, tenantSwitch: undefined, standInTenantId: undefined }),
+  state: (): TenantState => ({ tenantId: undefined, tenantSwitch: undefined, standInTenantId: undefined, personChoices: 0 }),
   getters: {
     getTenantId: (state): string | undefined => state.tenantId,
     getTenantSwitch: (state): Tenant[] | undefined => state.tenantSwitch,
@@ -66,6 +68,18 @@ export const useTenantStore = defineStore('tenant', {
     serveStandInTenant(id: string): void {
       this.setTenantId(id);
       if (this.tenantId === id) this.standInTenantId = id;
+    },
+
+    /**
+     * A tenant the person chose: set as any other (where the tenant rules let it), and counted,
+     * so that what waited to set a tenant of its own (an operator link) gives way. A stand-in
+     * chosen as it is becomes the choice.
+     */
+    chooseTenantId(id: string | undefined): void {
+      this.setTenantId(id);
+      if (this.tenantId !== id) return;
+      this.personChoices += 1;
+      if (id === this.standInTenantId) this.standInTenantId = undefined;
     },
 
     keepStandInTenant(): void {

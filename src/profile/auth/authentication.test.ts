@@ -13,6 +13,8 @@ import { fakeNative, setFakePlatform } from '@/core/platform/bridge.fake';
 import { PROFILE_READ_RETRY_MS, useAuthenticationStore } from './authentication';
 import { HttpError } from '@/core/http';
 import { handleDeepLink } from '@/app/start-up/deep-link-handler';
+import { watchAuthentication, watchPushTokenRegistration } from '@/app/start-up/use-app-root';
+import { StorageService } from '@/core/storage';
 
 const backend = useSampleSession();
 const PROFILE = '/svc/gateway/tavo-tessid-service/api/public/ti';
@@ -187,21 +189,36 @@ describe('a failed read while no user is known (the start\'s read)', () => {
     expect(useAuthenticationStore().isAuthenticated).toBe(false);
   });
 
+  /** A failed read with no user held: the retry is armed. */
+  async function failedRead(): Promise<void> {
+    await backend.control({ path: `${PROFILE}/profile`, method: 'GET', status: 503, times: 1 });
+    await useAuthenticationStore().fetchProfile();
+  }
+
+  // Each row arms what its own step must stop (or would arm), and reads nothing after that step.
   it.each([
-    ['the service says "not authorized"', async () => backend.control({ path: `${PROFILE}/profile`, method: 'GET', json: { type: 'not-authorized' } })],
-    ['a user is held: the sync and the next refresh read anew', async () => logIn().then(() => backend.control({ path: `${PROFILE}/profile`, status: 503 }))],
     [
-      'the user logs out meanwhile',
+      'the service says "not authorized" after a failed read',
       async () => {
-        await backend.control({ path: `${PROFILE}/profile`, method: 'GET', status: 503, times: 1 });
+        await failedRead();
+        await backend.control({ path: `${PROFILE}/profile`, method: 'GET', json: { type: 'not-authorized' }, times: 1 });
         await useAuthenticationStore().fetchProfile();
-        useAuthenticationStore().logout();
       },
     ],
-  ])('asks no more when %s', async (_name, prepare) => {
+    [
+      'it answers with the user after a failed read',
+      async () => {
+        await restartWithToken();
+        await failedRead();
+        await useAuthenticationStore().fetchProfile();
+        expect(useAuthenticationStore().isAuthenticated).toBe(true);
+      },
+    ],
+    ['a read fails while a user is held: the sync and the next refresh read anew', async () => logIn().then(failedRead)],
+    ['the user logs out after a failed read', async () => failedRead().then(() => useAuthenticationStore().logout())],
+  ])('asks no more when %s', async (_name, step) => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    await prepare();
-    await useAuthenticationStore().fetchProfile();
+    await step();
     const before = await profileReads();
     await vi.advanceTimersByTimeAsync(3 * PROFILE_READ_RETRY_MS);
     expect(await profileReads()).toBe(before);
@@ -323,5 +340,45 @@ describe('consents, tags and logout', () => {
     await vi.waitFor(async () => expect(await backend.requests(`${PROFILE}/auth/logout`)).toHaveLength(1));
     await useAuthenticationStore().fetchProfile();
     expect(useAuthenticationStore().isAuthenticated).toBe(false);
+  });
+});
+
+describe('an answer still in flight at logout', () => {
+  const ERIKA = { name: { firstName: 'Erika', lastName: 'Mustermann' }, consents: [{ consentKey: 'save-profile-data', hasConsent: true }], profileData: [] };
+  const LATE = { json: { type: 'authorized', payload: ERIKA }, delayMs: 300, times: 1 };
+
+  it.each([
+    ['a profile read', 'GET', () => useAuthenticationStore().fetchProfile()],
+    ['a profile-sync save', 'POST', () => ProfileSync.syncLocalToRemoteValues()],
+  ])('%s answered after the logout leaves the app logged out: no sync, no push registration', async (_name, method, send) => {
+    setFakePlatform('ios');
+    NotificationsService.deviceToken.value = 'device-7';
+    vi.spyOn(NotificationsService, 'initNotifications').mockResolvedValue();
+    const syncStarts = vi.spyOn(ProfileSync, 'startProfilePolling').mockResolvedValue();
+    watchAuthentication();
+    watchPushTokenRegistration();
+    await logIn();
+    const saves = async () => (await backend.requests(`${PROFILE}/profile`)).filter((r) => r.path === `${PROFILE}/profile` && r.method === 'POST').length;
+    const registrations = async () => (await backend.requests(`${PROFILE}/profile/device`)).filter((r) => r.method === 'POST').length;
+    await vi.waitFor(async () => expect(await registrations()).toBe(1));
+    await vi.waitFor(() => expect(syncStarts).toHaveBeenCalledTimes(1));
+    await StorageService.set('favourite-stations', [{ evaNo: '8000100', name: 'Nordstadt Hbf' }]);
+
+    await backend.control({ path: `${PROFILE}/profile`, method, ...LATE });
+    const inFlight = send();
+    await vi.waitFor(async () => expect((await backend.requests(`${PROFILE}/profile`)).some((r) => r.path === `${PROFILE}/profile` && r.method === method)).toBe(true));
+    useAuthenticationStore().logout();
+    expect(useUserProfile().getToken()).toBe('');
+    await inFlight;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+
+    expect(useAuthenticationStore().isAuthenticated).toBe(false);
+    expect(syncStarts).toHaveBeenCalledTimes(1);
+    expect(await registrations()).toBe(1);
+    expect(await saves()).toBe(method === 'POST' ? 1 : 0);
+    // Nothing the app does next sends for the ended session.
+    await useAuthenticationStore().syncProfileData();
+    expect(await saves()).toBe(method === 'POST' ? 1 : 0);
+    NotificationsService.deviceToken.value = '';
   });
 });

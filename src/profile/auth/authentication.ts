@@ -16,7 +16,7 @@ const logFailure = (what: string) => (error: unknown) => console.error(what, log
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A profile the getters can read: each list, where present, a list. */
-function isUserProfile(value: unknown): value is UserProfile {
+export function isUserProfile(value: unknown): value is UserProfile {
   if (!isRecord(value)) return false;
   const lists = [value.profileData, value.consents, value.categoryTags];
   return lists.every((list) => list === undefined || Array.isArray(list)) && (value.id === undefined || isRecord(value.id));
@@ -28,11 +28,12 @@ function isUserProfile(value: unknown): value is UserProfile {
  * token, the browser's cookie) is asked about again until the service answers.
  */
 export const PROFILE_READ_RETRY_MS = 60000;
-let readRetry: ReturnType<typeof setTimeout> | undefined;
+// The pending retry belongs to its store: a store made anew (another app instance) starts with none.
+const readRetries = new WeakMap<object, ReturnType<typeof setTimeout>>();
 
-function stopReadRetry(): void {
-  if (readRetry !== undefined) clearTimeout(readRetry);
-  readRetry = undefined;
+function stopReadRetry(store: object): void {
+  clearTimeout(readRetries.get(store));
+  readRetries.delete(store);
 }
 
 interface AuthenticationState {
@@ -68,24 +69,24 @@ export const useAuthenticationStore = defineStore('authentication', {
     /**
      * Never throws: a failed read is logged and the held user, token and binding stay. Only the
      * service's "not authorized" ends the session; an answer of any other shape is a failed read.
-     * An answer for a token that was replaced meanwhile (a login returned during the read) is
-     * dropped: the later login wins.
+     * An answer for a session that ended or was replaced meanwhile (a logout, a login returned
+     * during the read) is dropped: what came later wins.
      */
     async fetchProfile(): Promise<void> {
       const profile = useUserProfile();
-      const asked = profile.getToken();
+      const asked = profile.getSession();
       try {
         const result: unknown = await profile.getProfile();
-        if (profile.getToken() !== asked) {
-          console.warn('Profile answer for a replaced session dropped');
+        if (profile.getSession() !== asked) {
+          console.warn('Profile answer for an ended session dropped');
           return;
         }
         if (isRecord(result) && result.type === AuthResult.NOT_AUTHORIZED) {
-          stopReadRetry();
+          stopReadRetry(this);
           this.user = undefined;
           await profile.resetToken();
         } else if (isRecord(result) && result.type === AuthResult.AUTHORIZED && isUserProfile(result.payload)) {
-          stopReadRetry();
+          stopReadRetry(this);
           this.user = result.payload;
         } else {
           console.error('Profile answer unreadable; the session stays');
@@ -95,7 +96,7 @@ export const useAuthenticationStore = defineStore('authentication', {
         bindConnectionRequestUser(this.user);
       } catch (error) {
         logFailure('Profile could not be fetched')(error);
-        this.retryReadWhileUnknown();
+        if (profile.getSession() === asked) this.retryReadWhileUnknown();
       }
     },
 
@@ -106,18 +107,25 @@ export const useAuthenticationStore = defineStore('authentication', {
      * is; the sync and the next refresh read the profile anew.
      */
     retryReadWhileUnknown(): void {
-      if (this.user !== undefined || readRetry !== undefined) return;
-      readRetry = setTimeout(() => {
-        readRetry = undefined;
-        void this.fetchProfile();
-      }, PROFILE_READ_RETRY_MS);
+      if (this.user !== undefined || readRetries.has(this)) return;
+      readRetries.set(
+        this,
+        setTimeout(() => {
+          readRetries.delete(this);
+          void this.fetchProfile();
+        }, PROFILE_READ_RETRY_MS),
+      );
     },
 
+    /**
+     * Ends the session here and at the service. The token leaves memory too, so an answer to a
+     * request sent before (a profile read, a sync save) finds its session ended and changes nothing.
+     */
     logout(): void {
-      stopReadRetry();
+      stopReadRetry(this);
       this.user = undefined;
       const profile = useUserProfile();
-      // Fired together; every request still carries the token held in memory.
+      // Fired together; these two still carry the token, which the reset below then drops.
       void profileSync().then((sync) => sync.stopProfilePolling());
       const deviceToken = currentDeviceToken.value;
       if (deviceToken) profile.removeDeviceToken(deviceToken).catch(logFailure('Device could not be removed'));
@@ -127,8 +135,11 @@ export const useAuthenticationStore = defineStore('authentication', {
 
     async storeUserConsent(consentKey: string, hasConsent: boolean): Promise<void> {
       const profile = useUserProfile();
+      const asked = profile.getSession();
       await ProfileApi.setUserConsent(consentKey, hasConsent, profile.getToken());
       await this.fetchProfile();
+      // A logout meanwhile: the device is not registered with the account it left.
+      if (profile.getSession() !== asked) return;
       const deviceToken = currentDeviceToken.value;
       if (consentKey === SAVE_PROFILE_DATA_CONSENT && hasConsent && deviceToken) {
         profile.addDeviceToken(deviceToken).catch(logFailure('Device could not be registered'));

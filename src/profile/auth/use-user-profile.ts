@@ -9,11 +9,15 @@ export const SESSION_TOKEN_STORAGE_KEY = 's';
 
 // One token and one feed list for the whole run, whoever asks.
 let token = '';
+// Counts the sessions of the run: a token taken up and a session ended (a logout, a "not authorized")
+// each begin a new one, so that an answer to a request of an earlier session can be told and dropped.
+let session = 0;
 const entries = ref<unknown[]>([]);
 // Feed requests are sent one after another as the topics change: only the newest may set the list.
 let feedRequest = 0;
 
 async function initUserToken(sessionId?: string, persist = false): Promise<void> {
+  session += 1;
   const given = sessionId || AppConfig.sessionId;
   if (given) {
     token = given;
@@ -32,7 +36,17 @@ export function useUserProfile() {
     entries,
     initUserToken,
     getToken: (): string => token,
-    resetToken: (): Promise<void> => ProfileService.resetToken(SESSION_TOKEN_STORAGE_KEY),
+    /** Which session a request belongs to: compare it after the answer, before acting on it. */
+    getSession: (): number => session,
+    /**
+     * Ends the session here: the token is dropped from memory at once (requests already sent keep
+     * the one they carry) and from where it rests.
+     */
+    resetToken: (): Promise<void> => {
+      token = '';
+      session += 1;
+      return ProfileService.resetToken(SESSION_TOKEN_STORAGE_KEY);
+    },
     getProfile: (): Promise<ProfileResult> => ProfileService.getProfile(token, AppConfig.appIds),
     saveProfileData: (data: ProfileDataEntry[]): Promise<ProfileResult> => ProfileService.saveProfileData(data, token),
     deleteProfileData: (data: ProfileDataDeletion[]) => ProfileService.deleteProfileData(data, token),

@@ -126,6 +126,25 @@ describe('push', () => {
     expect(useAuthenticationStore().getUserName).toBe('Neu Stand');
   });
 
+  it.each([
+    ['no object', 'authorized'],
+    ['null', null],
+    ['no type', {}],
+    ['an unknown type', { type: 'maybe' }],
+    ['a payload of the wrong type', { type: 'authorized', payload: 'Erika' }],
+    ['lists of the wrong type', { type: 'authorized', payload: { profileData: 'alles', consents: [] } }],
+  ])('an answer with %s changes nothing: the held profile stays', async (_name, answer) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await StorageService.set(KEY, [{ evaNo: '1' }]);
+    const held = [{ key: 'exit-stop', value: '{}', virtualTimestamp: T }];
+    serverHolds(held);
+    vi.spyOn(ProfileSync, 'saveProfileData').mockResolvedValue(answer as never);
+    await ProfileSync.syncLocalToRemoteValues();
+    expect(useAuthenticationStore().getUserName).toBe('E M');
+    expect(useAuthenticationStore().getProfile).toEqual(held);
+    expect(error).toHaveBeenCalledWith('Profile save answer unreadable; the held profile stays');
+  });
+
   it('on "not-authorized" logs out locally, stops the poll and drops the token, and deletes nothing', async () => {
     vi.useFakeTimers();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -144,6 +163,20 @@ describe('push', () => {
     expect(remove).not.toHaveBeenCalled();
     expect(reset).toHaveBeenCalledWith('s');
     vi.useRealTimers();
+  });
+});
+
+describe('a logout during a pass', () => {
+  it('the pull under way stores nothing of the ended session', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    serverHolds([{ key: KEY, value: REMOTE, valueKey: REMOTE_KEY, virtualTimestamp: T }]);
+    const read = ProfileSync.getLocalStorageMetaValue.bind(ProfileSync);
+    vi.spyOn(ProfileSync, 'getLocalStorageMetaValue').mockImplementationOnce(async (key) => {
+      useAuthenticationStore().logout();
+      return read(key);
+    });
+    await ProfileSync.syncRemoteToLocalValues();
+    expect(await StorageService.get(KEY)).toBeNull();
   });
 });
 

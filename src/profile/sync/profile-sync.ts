@@ -3,7 +3,7 @@ import { AuthResult, type ProfileDataDeletion, type ProfileDataEntry, type Profi
 import type { Journey, JourneyStop, Station, StoredTravelInformation, Trip } from '@/travel/model/travel-types';
 import { TravelInformationType } from '@/travel/model/travel-types';
 import { StorageService, type ProfileDataMeta } from '@/core/storage';
-import { useAuthenticationStore } from '../auth/authentication';
+import { isUserProfile, useAuthenticationStore } from '../auth/authentication';
 import { useTravelInformationStore } from '@/travel/data/travel-information';
 import { useTripStore } from '@/travel/data/trip';
 import { NotificationsService } from '@/core/push/notifications-service';
@@ -179,16 +179,19 @@ export class ProfileSync {
     return useUserProfile().deleteProfileData(entries);
   }
 
-  /** The pull: takes what the server holds newer than this device. */
+  /** The pull: takes what the server holds newer than this device; nothing once the session ended meanwhile (a logout). */
   static async syncRemoteToLocalValues(): Promise<void> {
+    const session = useUserProfile().getSession();
+    const ended = () => useUserProfile().getSession() !== session;
     const diff = await useProfileSync().syncRemoteToLocalValues();
     const table = new Map<string, string>();
     const removals: string[] = [];
     let previousStationsChanged = false;
 
     for (const key of diff.synchronizedItems) {
-      const remote = findRemoteProfileDataByKey(key)!;
+      const remote = findRemoteProfileDataByKey(key);
       const meta = await ProfileSync.getLocalStorageMetaValue(key);
+      if (!remote) continue;
       const take = !!meta && !!meta.valueKey && meta.valueKey !== remote.valueKey && remote.virtualTimestamp > meta.virtualTimestamp;
       if (!take) continue;
       if (!remote.isRemoved) {
@@ -206,15 +209,17 @@ export class ProfileSync {
       }
     }
 
+    if (ended()) return;
     for (const key of removals) await StorageService.remove(key);
 
     for (const key of diff.newItems) {
-      const remote = findRemoteProfileDataByKey(key)!;
+      const remote = findRemoteProfileDataByKey(key);
       const meta = await ProfileSync.getLocalStorageMetaValue(key);
-      if (remote.isRemoved) continue;
+      if (!remote || remote.isRemoved) continue;
       if ((!meta || remote.virtualTimestamp > meta.virtualTimestamp) && ProfileSync.isPullable(key, remote.value)) table.set(key, remote.value);
     }
 
+    if (ended()) return;
     const writes = [...table].map(async ([key, text]) => {
       switch (key) {
         case ProfileSyncKeys.TRAVEL_INFORMATION:
@@ -297,23 +302,35 @@ export class ProfileSync {
     return send;
   }
 
-  /** The push: sends what changed here, then deletes at the server what was removed here. */
+  /**
+   * The push: sends what changed here, then deletes at the server what was removed here. Only for
+   * a logged-in user; an answer that comes after the session ended (a logout meanwhile) changes
+   * nothing, and neither does one of another shape than a profile answer.
+   */
   static async syncLocalToRemoteValues(): Promise<void> {
-    const diff = await useProfileSync().syncLocalToRemoteValues();
     const store = useAuthenticationStore();
+    const profile = useUserProfile();
+    const session = profile.getSession();
+    if (!store.isAuthenticated) return;
+    const diff = await useProfileSync().syncLocalToRemoteValues();
     const entries = await ProfileSync.generateProfileDataToSend(diff);
     if (entries.length > 0) {
-      const answer = await ProfileSync.saveProfileData(entries);
-      if (answer?.type === AuthResult.NOT_AUTHORIZED) {
+      const answer: unknown = await ProfileSync.saveProfileData(entries);
+      if (profile.getSession() !== session) return;
+      if (isRecord(answer) && answer.type === AuthResult.NOT_AUTHORIZED) {
         console.warn('User not logged in');
         store.setUser(undefined);
         // The session is gone: stop asking every minute and drop the token, so that the app
         // does not keep sending a dead session until the next start.
         ProfileSync.stopProfilePolling();
-        await useUserProfile().resetToken();
+        await profile.resetToken();
         return;
       }
-      if (answer?.payload) store.setUser(answer.payload);
+      if (!isRecord(answer) || answer.type !== AuthResult.AUTHORIZED || (answer.payload !== undefined && !isUserProfile(answer.payload))) {
+        console.error('Profile save answer unreadable; the held profile stays');
+        return;
+      }
+      if (answer.payload !== undefined) store.setUser(answer.payload);
     }
     const deletions: ProfileDataDeletion[] = [];
     for (const key of diff.removedItems) {
@@ -323,6 +340,7 @@ export class ProfileSync {
     }
     if (deletions.length === 0) return;
     await ProfileSync.deleteProfileData(deletions);
+    if (profile.getSession() !== session) return;
     // The held profile learns of the deletion too: else every later pass finds the key still
     // present at the server and sends the same deletion again, until the next profile fetch.
     const user = store.getUser;

@@ -27,9 +27,9 @@ export function useTenantSelection() {
     currentTenantId,
     allTenants,
     currentTenant,
-    /** The store decides whether it takes the id (tenant switch off, on-board network). */
+    /** The person's choice; the store decides whether it takes the id (tenant switch off, on-board network). */
     updateTenantIdInStore(tenant: Tenant | undefined): void {
-      if (tenant) store.setTenantId(tenant.id);
+      if (tenant) store.chooseTenantId(tenant.id);
     },
     onTenantSelected(tenant: Tenant): Promise<boolean> {
       useTracking().trackEvent('Tenant-Switch', 'tenant-selection', `tenantId-${tenant.id}`);

@@ -22,7 +22,7 @@ beforeEach(() => {
   document.cookie = `sample-session=${session}; path=/`;
 });
 afterEach(async () => {
-  await fetch(`${location.origin}/__sample/reset`, { method: 'POST', body: JSON.stringify({ session }) });
+  await fetch(`${location.origin}/__sample/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ session }) });
 });
 
 describe('departure board service', () => {

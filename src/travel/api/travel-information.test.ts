@@ -15,7 +15,7 @@ import type { Leg, RoutingSearchRequest, Trip } from '../model/travel-types';
 // control rules and the request log never leak between tests.
 let session = '';
 const control = (...rules: Record<string, unknown>[]) =>
-  fetch(`${location.origin}/__sample/control`, { method: 'POST', body: JSON.stringify({ session, rules }) });
+  fetch(`${location.origin}/__sample/control`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ session, rules }) });
 const sent = async (pathPart: string) => {
   const log = (await (await fetch(`${location.origin}/__sample/requests?session=${session}`)).json()) as {
     method: string;
@@ -36,7 +36,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   setAvm({ AVM_ON_ROUTES_OVERVIEW: false, AVM_ON_SINGLE_TRIP: false, AVM_TRAVELINFO_REQUEST_LEVEL: undefined });
-  await fetch(`${location.origin}/__sample/reset`, { method: 'POST', body: JSON.stringify({ session }) });
+  await fetch(`${location.origin}/__sample/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ session }) });
 });
 
 const searchBody = (): RoutingSearchRequest => ({

@@ -4,7 +4,7 @@ import { AlertixMessageService } from './alertix-message-service';
 
 // Against the sample backend on the page's origin, each test with its own session.
 let session = '';
-const control = (...rules: Record<string, unknown>[]) => fetch(`${location.origin}/__sample/control`, { method: 'POST', body: JSON.stringify({ session, rules }) });
+const control = (...rules: Record<string, unknown>[]) => fetch(`${location.origin}/__sample/control`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ session, rules }) });
 const sent = async () => {
   const log = (await (await fetch(`${location.origin}/__sample/requests?session=${session}`)).json()) as { method: string; path: string; body: unknown }[];
   return log.filter((r) => r.path.endsWith('/ri/alertix'));
@@ -16,7 +16,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   vi.restoreAllMocks();
-  await fetch(`${location.origin}/__sample/reset`, { method: 'POST', body: JSON.stringify({ session }) });
+  await fetch(`${location.origin}/__sample/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ session }) });
 });
 
 describe('disruption-box request', () => {
