@@ -38,7 +38,10 @@ export function clickedLink(event: Event): HTMLAnchorElement | undefined {
  */
 function spotOnThisPage(link: HTMLAnchorElement, url: URL, listener: EventTarget | null): Element | null | undefined {
   const here = new URL(window.location.href);
-  if (url.hash === '' || url.origin !== here.origin || url.pathname !== here.pathname || url.search !== here.search) return undefined;
+  // The page's base address may differ from the page's own, so a bare "#…" is taken as written.
+  const bare = link.getAttribute('href')?.trim().startsWith('#') === true;
+  const samePage = url.origin === here.origin && url.pathname === here.pathname && url.search === here.search;
+  if (url.hash === '' || !(bare || samePage)) return undefined;
   let name: string;
   try {
     name = decodeURIComponent(url.hash.slice(1));
@@ -47,9 +50,10 @@ function spotOnThisPage(link: HTMLAnchorElement, url: URL, listener: EventTarget
   }
   const matches = (element: Element) => element.id === name || (element instanceof HTMLAnchorElement && element.name === name);
   const block = listener instanceof Element ? listener : null;
-  const scopes = [link.getRootNode(), block, block?.closest('.ion-page'), document];
+  const root = link.getRootNode();
+  const scopes = [root instanceof ShadowRoot ? root : null, block, block?.closest('.ion-page'), document];
   for (const scope of scopes) {
-    if (!(scope instanceof Element || scope instanceof DocumentFragment || scope instanceof Document)) continue;
+    if (!scope) continue;
     const spot = [...scope.querySelectorAll('[id], a[name]')].find(matches);
     if (spot) return spot;
   }
