@@ -112,10 +112,16 @@ function inertBox(safe: string): HTMLTemplateElement {
   return box;
 }
 
-/** Paragraphs and lists give way to their text, with a blank where one block ended and the next began. */
+/**
+ * Paragraphs and lists give way to their text, with a blank where one block ended and the next
+ * began; runs of blanks become one, as the line would show them anyway.
+ */
 function unwrapTextStructure(safe: string): string {
   const box = inertBox(safe);
   for (const block of box.content.querySelectorAll(TEXT_STRUCTURE_TAGS.join(', '))) block.replaceWith(' ', ...block.childNodes, ' ');
+  box.content.normalize();
+  const texts = box.content.ownerDocument.createTreeWalker(box.content, NodeFilter.SHOW_TEXT);
+  for (let text = texts.nextNode(); text; text = texts.nextNode()) (text as Text).data = (text as Text).data.replace(/\s+/g, ' ');
   return box.innerHTML.trim();
 }
 
