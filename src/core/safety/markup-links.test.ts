@@ -72,6 +72,22 @@ describe('links in outside markup', () => {
     }
   });
 
+  it("leaves a link alone whose content element took the click itself (its own button, a dialog it opens)", () => {
+    const box = document.createElement('div');
+    document.body.append(box);
+    const host = document.createElement('cta-button');
+    box.append(host);
+    host.attachShadow({ mode: 'open' }).innerHTML = '<a href="https://partner.example/lageplan">Lageplan</a>';
+    const link = host.shadowRoot!.querySelector('a')!;
+    link.addEventListener('click', (event) => event.preventDefault());
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const navigate = vi.fn();
+    let taken: boolean | undefined;
+    box.addEventListener('click', (event) => (taken = openMarkupLink(event, navigate)));
+    link.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, composed: true }));
+    expect([taken, open.mock.calls.length, navigate.mock.calls.length]).toEqual([false, 0, 0]);
+  });
+
   it('logs a refused navigation instead of leaving it unhandled', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const box = document.createElement('div');
@@ -106,6 +122,7 @@ describe('links to a spot on the same page', () => {
     ['an encoded fragment naming an anchor', '<a href="#Abschnitt%20zwei">x</a><a name="Abschnitt zwei" data-spot="anchor"></a>', false, ['anchor']],
     ['the full address of this page with a fragment', `<a href="${here()}#abschnitt">x</a><p id="abschnitt" data-spot="text"></p>`, false, ['text']],
     ['a fragment that names no spot', '<a href="#nirgends">x</a>', false, []],
+    ['an empty fragment', '<a href="#">x</a>', false, []],
   ])('%s scrolls there; nothing navigates or opens', (_name, html, inShadowRoot, spots) => {
     document.body.insertAdjacentHTML('afterbegin', HIDDEN_PAGE);
     const { navigate, open, taken, prevented } = clickIn(html, 'a[href]', false, inShadowRoot);

@@ -41,7 +41,8 @@ function spotOnThisPage(link: HTMLAnchorElement, url: URL, listener: EventTarget
   // The page's base address may differ from the page's own, so a bare "#…" is taken as written.
   const bare = link.getAttribute('href')?.trim().startsWith('#') === true;
   const samePage = url.origin === here.origin && url.pathname === here.pathname && url.search === here.search;
-  if (url.hash === '' || !(bare || samePage)) return undefined;
+  if (!bare && !(samePage && url.hash !== '')) return undefined;
+  if (url.hash === '') return null;
   let name: string;
   try {
     name = decodeURIComponent(url.hash.slice(1));
@@ -71,6 +72,8 @@ function navigateTo(navigate: MarkupLinkNavigate, path: string): void {
 
 /** Follows a click on a link of outside markup as above; true when the click was taken. */
 export function openMarkupLink(event: MouseEvent, navigate: MarkupLinkNavigate): boolean {
+  // A content element that follows its own link (a button of its own, a dialog it opens) has taken the click.
+  if (event.defaultPrevented) return false;
   const link = clickedLink(event);
   if (!link) return false;
   let url: URL;
