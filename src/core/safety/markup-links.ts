@@ -22,8 +22,8 @@ export type MarkupLinkNavigate = Pick<Router, 'push'> | ((path: string) => unkno
  */
 export function clickedLink(event: Event): HTMLAnchorElement | undefined {
   const listener = event.currentTarget;
-  const path = typeof event.composedPath === 'function' ? event.composedPath() : [];
-  for (const node of path.length > 0 ? path : [event.target]) {
+  // The path is known while the event is dispatched, which is when a listener asks.
+  for (const node of event.composedPath()) {
     if (node === listener) return undefined;
     if (node instanceof HTMLAnchorElement && node.hasAttribute('href')) return node;
   }
