@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { ToastService, ToastType } from '@/components/toast-service';
+import { useNetworkStatusStore } from '@/core/tenant/network-status';
 import { fakeNative, setFakePlatform } from '@/core/platform/bridge.fake';
 import AppLabel from './app-label.vue';
 import { registerProfilePageParts, type ProfilePageParts } from './profile-page-parts';
@@ -62,5 +63,23 @@ describe('app-label: copy lines', () => {
     await wrapper.get('.app-label__copy').trigger('click');
     await flushPromises();
     expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('app-label: captive portal', () => {
+  it.each<[string, string, string | undefined]>([
+    ['an https address', 'https://portal.example/login?x=1', 'https://portal.example/login?x=1'],
+    ['a script address', 'javascript:alert(1)', undefined],
+    ['a script address with a tab', 'java\tscript:alert(1)', undefined],
+    ['a data address', 'data:text/html,<script>alert(1)</script>', undefined],
+    ['an address without scheme', '//portal.example/login', undefined],
+  ])('links %s only when it is an http(s) address', (_name, given, linked) => {
+    registerProfilePageParts(parts({}));
+    const network = useNetworkStatusStore();
+    network.networkStatus = { networkId: 'emu-3', networkType: 'train', routerSystemStatus: { systemName: 'Zug', captivePortalURL: given, travelInformationValidUntil: 0 }, lastUpdate: new Date() };
+    const wrapper = mount(AppLabel);
+    const link = wrapper.find('a');
+    expect(link.exists() ? link.attributes('href') : undefined).toBe(linked);
+    expect(wrapper.text()).not.toContain('script');
   });
 });

@@ -59,3 +59,21 @@ test.describe('Profilseite', () => {
     await expect(page.getByTestId('app-label').filter({ visible: true })).toContainText('-dev');
   });
 });
+
+test.describe('Diagnose-Etikett im Zug', () => {
+  for (const [name, portal, linked] of [
+    ['eine https-Adresse', 'https://portal.example/anmelden', 'https://portal.example/anmelden'],
+    ['eine Skript-Adresse mit Tabulator', 'java\tscript:window.__portalRan = 1', undefined],
+  ] as const) {
+    test(`verlinkt das Zugangsportal des Routers nur als http(s)-Adresse: ${name}`, async ({ page, backend }) => {
+      await backend.control({ onboard: { network: 'ICE-4711', systemName: 'router-nrb', systemStatus: { sn: 'router-nrb', tv: 0, cp: portal } } });
+      await openProfile(page, backend, {});
+      const area = page.getByTestId('app-label-tap-area').filter({ visible: true });
+      for (let i = 0; i < 5; i++) await area.click();
+      const label = page.getByTestId('app-label').filter({ visible: true });
+      await expect(label).toContainText('router-nrb');
+      if (linked) await expect(label.getByRole('link')).toHaveAttribute('href', linked);
+      else await expect(label.getByRole('link')).toHaveCount(0);
+    });
+  }
+});

@@ -4,7 +4,7 @@ import { brandConfig } from '@/core/config/brand-config';
 import { App as NativeApp, Browser } from '@/core/platform';
 import { appRouter } from '@/core/router';
 import { ShortlinkService } from './shortlink-service';
-import { isAppPath } from '@/core/router/app-path';
+import { appPathOf } from '@/core/router/app-path';
 import { logText } from '@/core/safety/log-text';
 
 const ONE_SHOT_PARAMS: readonly string[] = [...Object.values(OneShotQueryParam), LOGIN_RETURN_STATE];
@@ -39,8 +39,8 @@ function isPageOfTheApp(path: string): boolean {
 export function appTargetOf(address: string): URL | undefined {
   const appHost = brandConfig.getHostUrl();
   if (address.startsWith('/')) {
-    if (!isAppPath(address)) return undefined;
-    return new URL(address, `https://${appHost}`);
+    const path = appPathOf(address);
+    return path === undefined ? undefined : new URL(path, `https://${appHost}`);
   }
   let url: URL;
   try {

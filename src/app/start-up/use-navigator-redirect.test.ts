@@ -43,6 +43,8 @@ describe('redirectFromNavigator', () => {
     ['/pages/travel-search?tab=journey-search', '/pages/travel-search'],
     ['/pages/nothing-here', '/pages/infotainment'],
     ['//phishing.example/x', '/pages/infotainment'],
+    ['/\t/phishing.example/x', '/pages/infotainment'],
+    ['/pages/travel-\nsearch', '/pages/travel-search'],
     [undefined, '/pages/infotainment'],
   ])('with "navigator_redirect" the landing page %j opens %s', async (landing, path) => {
     AppConfig.operator = 'op1';

@@ -1,4 +1,4 @@
-import { isAppPath } from '@/core/router/app-path';
+import { appPathOf } from '@/core/router/app-path';
 import { OperatorService } from '@/core/tenant/operator-api';
 import { AppConfig } from '@/core/config/app-config';
 import { appRouter, PageName } from '@/core/router';
@@ -66,7 +66,8 @@ async function redirectFromNavigator(attempt = 0): Promise<void> {
   if (!AppConfig.navigatorRedirect) return;
   try {
     const { navigatorLandingpage } = await OperatorService.getOperator(operator);
-    const resolved = typeof navigatorLandingpage === 'string' && isAppPath(navigatorLandingpage) ? appRouter.resolve(navigatorLandingpage) : undefined;
+    const landingPath = appPathOf(navigatorLandingpage);
+    const resolved = landingPath === undefined ? undefined : appRouter.resolve(landingPath);
     // A landing page that no page of the app answers (the catch-all) opens the infotainment page.
     if (resolved && resolved.matched.length > 0 && !isCatchAll(resolved.matched)) await appRouter.push(resolved.fullPath);
     else await appRouter.push({ name: PageName.InfotainmentPage });

@@ -77,6 +77,11 @@ describe('resolveAppPath', () => {
     ['../profile', '/pages/infotainment/article/3', '/pages/infotainment/profile'],
     ['/article/3#top', '/pages/x', '/article/3#top'],
     ['//other.example/a', '/pages/x', undefined],
+    ['/\t/other.example/a', '/pages/x', undefined],
+    ['\\\\other.example/a', '/pages/x', undefined],
+    ['java\tscript:alert(1)', '/pages/x', undefined],
+    ['/.//other.example/a', '/pages/x', undefined],
+    ['.//other.example/a', '/', undefined],
   ])('%s from %s', (link, current, expected) => {
     expect(resolveAppPath(link, current)).toBe(expected);
   });

@@ -2,6 +2,7 @@ import { getCurrentInstance } from 'vue';
 import { useRouter, type Router } from 'vue-router';
 import { appRouter } from '@/core/router';
 import { PageName } from '@/core/router/page-name';
+import { appPathOf } from '@/core/router/app-path';
 import { ContentItemType } from '@/core/content-delivery/content-types';
 import { infotainmentPageByCardType, regionalPageByCardType, type CardData } from '../cards/content-card-mapper';
 import { openExternalUrl } from '@/core/safety/open-url';
@@ -24,7 +25,8 @@ export function resolveAppPath(link: string, currentPath: string): string | unde
     const base = new URL(currentPath.startsWith('/') ? currentPath : `/${currentPath}`, RESOLVE_BASE);
     const target = new URL(link, base);
     if (target.origin !== base.origin) return undefined;
-    return target.pathname + target.search + target.hash;
+    // A path that resolves to "//host…" (from "/.//host…") would leave the app once followed.
+    return appPathOf(target.pathname + target.search + target.hash);
   } catch {
     return undefined;
   }

@@ -59,7 +59,7 @@ describe('ContentDeliveryApi reads', () => {
     expect(await backend.requests('/svc/')).toEqual([]);
   });
 
-  it.each(['/api/public/cd/menu/x', 'https://evil.example/x', '//evil.example/x', 'api/../../admin', 'api/%2e%2e/admin', 'api\\x', 'javascript:alert(1)'])(
+  it.each(['/api/public/cd/menu/x', 'https://evil.example/x', '//evil.example/x', 'api/../../admin', 'api/%2e%2e/admin', 'api\\x', 'javascript:alert(1)', 'api/.\t./.\t./admin', 'api/%2e\n%2e/admin', '\t/evil.example/x', 'java\tscript:alert(1)'])(
     'refuses the content reference %j before any request',
     async (ref) => {
       expect(isSafeContentRef(ref)).toBe(false);

@@ -1,7 +1,7 @@
 import { AppConfig } from '@/core/config/app-config';
 import { ServiceUrls } from '@/core/config/env';
 import { HttpError, httpClient, isSuccessStatus, type SystemHeaders } from '@/core/http';
-import { isPlainTenantId } from '@/core/http/path-segment';
+import { isPlainTenantId, staysBelow } from '@/core/http/path-segment';
 
 /** One entry of the region switch's tenant list. */
 export interface Tenant {
@@ -71,12 +71,13 @@ const cdPath = (path: string): string => `${ServiceUrls.backendUrlPath}/api/publ
 
 /**
  * A content reference read as a path below the content service. It is a path, not an id, so it is
- * not encoded; but it must stay below the service: no scheme, no "//", no dot segments, no backslash.
+ * not encoded; but it must stay below the service as the browser reads it: no scheme, no "//", no
+ * dot segments, no backslash, no control character.
  */
 export function isSafeContentRef(ref: unknown): ref is string {
   if (typeof ref !== 'string' || ref === '' || ref.startsWith('/')) return false;
   if (/^[A-Za-z][A-Za-z0-9+.-]*:/.test(ref)) return false;
-  return !/\/\/|\\|\.\.|%2e%2e|\.%2e|%2e\./i.test(ref);
+  return !/\/\/|\\|\.\.|%2e%2e|\.%2e|%2e\./i.test(ref) && staysBelow(ref);
 }
 
 export class ContentDeliveryApi {

@@ -48,6 +48,9 @@ describe('getImageUrl', () => {
     ['a path of this site', '/assets/logo.png', '/assets/logo.png'],
     ['an inline picture', 'data:image/svg+xml,%3Csvg%3E', 'data:image/svg+xml,%3Csvg%3E'],
     ['no text at all', 42 as unknown as string, ''],
+    ['a script address with a tab', 'java\tscript:alert(1)', ''],
+    ['a script address after a control character', '\u0000javascript:alert(1)', ''],
+    ['an HTML data address with a tab', 'da\tta:text/html,<script>alert(1)</script>', ''],
   ])('of %s', (_name, path, expected) => {
     AppConfig.deviceType = DeviceType.PHONE;
     expect(getImageUrl(path, 'preview')).toBe(expected);
@@ -60,6 +63,9 @@ describe('content paths that would leave the service', () => {
     'api/public/cd/image/%2E%2e/%2e./x.jpg',
     'api/public/cd//evil.example/x.jpg',
     'api/public/cd\\..\\x.jpg',
+    'api/public/cd/image/.\t./.\t./.\t./x.jpg',
+    'api/public/cd/image/%2e\n%2e/x.jpg',
+    'api/public/cd/\t/evil.example/x.jpg',
   ])('%s gives no address', (path) => {
     expect(getImageUrl(path, 'preview')).toBe('');
     expect(getTargetUrl(path)).toBe('');
@@ -82,6 +88,9 @@ describe('getTargetUrl', () => {
     ['media/9.mp4', 'media/9.mp4'],
     ['javascript:alert(1)', ''],
     ['data:text/html,<b>x</b>', ''],
+    ['java\tscript:alert(1)', ''],
+    ['\u0000javascript:alert(1)', ''],
+    ['//videos.example/9.mp4', '//videos.example/9.mp4'],
   ])('of %s is %s', (path, expected) => {
     AppConfig.deviceType = DeviceType.DESKTOP;
     expect(getTargetUrl(path)).toBe(expected);

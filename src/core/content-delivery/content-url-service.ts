@@ -1,19 +1,17 @@
 import { AppConfig, DeviceType } from '../config/app-config';
 import { ServiceUrls } from '../config/env';
+import { staysBelow } from '../http/path-segment';
+import { isHttpOrAppAddress } from '../safety/open-url';
 
 const CONTENT_DELIVERY_PATH = 'api/public/cd';
 const SIZE_SEPARATOR = '@';
 
 /**
- * A content path must stay below the service: no "//", no backslash and no dot segment (also
- * written "%2e"), which the browser would resolve to another path of the host. Such a path gives
- * no address; absolute addresses elsewhere are passed through as content may name them.
+ * A content path must stay below the service, which the browser would otherwise resolve to another
+ * path of the host. Such a path gives no address; absolute addresses elsewhere are passed through
+ * as content may name them.
  */
-function staysBelowService(path: string): boolean {
-  const pathPart = path.split(/[?#]/, 1)[0];
-  if (pathPart.includes('//') || pathPart.includes('\\')) return false;
-  return !pathPart.split('/').some((segment) => /^(\.|%2e){2}$/i.test(segment));
-}
+const staysBelowService = (path: string): boolean => staysBelow(path, `${CONTENT_DELIVERY_PATH}/`);
 
 /** Quoted content-image paths inside HTML, plain and as "&quot;" entities, with and without a query. */
 const QUOTED_IMAGE_NO_QUERY = /"(api\/public\/cd\/image\/[^"?]*)"/g;
@@ -25,19 +23,7 @@ const ENTITY_IMAGE = /&quot;(api\/public\/cd\/image\/[^&]*)&quot;/g;
  * Addresses of the content-delivery service's files: a content path becomes absolute below the
  * service's base, and an image path asks for a rendition sized for this device.
  */
-const hasScheme = (address: string): boolean => /^\s*[a-z][a-z\d+\-.]*:/i.test(address);
-
 const isInlinePicture = (address: string): boolean => /^data:image\/(png|jpe?g|gif|webp|avif|svg\+xml)[;,]/i.test(address);
-
-/** An absolute http or https address, read as the browser would (case and leading blanks aside). */
-function isHttpAddress(address: string): boolean {
-  try {
-    const { protocol } = new URL(address.trim());
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 export class ContentUrlService {
   static readonly CONTENT_DELIVERY_PATH = CONTENT_DELIVERY_PATH;
@@ -53,7 +39,7 @@ export class ContentUrlService {
   static getTargetUrl(path: string | null | undefined): string {
     if (!path) return '';
     // An address with a scheme is used only over http(s): never "javascript:", "data:" or "vbscript:".
-    if (!path.startsWith(CONTENT_DELIVERY_PATH)) return hasScheme(path) && !isHttpAddress(path) ? '' : path;
+    if (!path.startsWith(CONTENT_DELIVERY_PATH)) return isHttpOrAppAddress(path) ? path : '';
     return staysBelowService(path) ? ContentUrlService.absolute(path) : '';
   }
 
@@ -62,7 +48,7 @@ export class ContentUrlService {
     if (typeof path !== 'string' || !path) return '';
     // A content reference, an http(s) address, a path of this site or an inline picture (the app's
     // own bundled icons); never an address that runs script ("javascript:", "data:text/html").
-    if (!path.startsWith(CONTENT_DELIVERY_PATH)) return !hasScheme(path) || isHttpAddress(path) || isInlinePicture(path) ? path : '';
+    if (!path.startsWith(CONTENT_DELIVERY_PATH)) return isHttpOrAppAddress(path) || isInlinePicture(path) ? path : '';
     if (!staysBelowService(path)) return '';
     const suffix = path.includes('?') ? '' : ContentUrlService.getImageUrlAppendix(size);
     return ContentUrlService.absolute(path) + suffix;

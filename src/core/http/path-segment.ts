@@ -26,3 +26,24 @@ export const TENANT_ID_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
 export function isPlainTenantId(id: unknown): id is string {
   return typeof id === 'string' && TENANT_ID_PATTERN.test(id);
 }
+
+// Any origin works as the base: only whether a path stays below it counts.
+const BELOW_BASE = 'https://content.invalid/service/';
+
+/**
+ * Whether a relative path stays below the address it is appended to, as the browser reads it: no
+ * control character (the browser drops tabs and newlines, so ".\t." is a dot segment to it), no
+ * "//", no backslash and no dot segment (also written "%2e") in its path part, and, parsed below
+ * a base, still below that base and the given prefix.
+ */
+export function staysBelow(path: string, prefix = ''): boolean {
+  if (/[\u0000-\u001f\u007f]/.test(path)) return false;
+  const pathPart = path.split(/[?#]/, 1)[0];
+  if (pathPart.includes('//') || pathPart.includes('\\')) return false;
+  if (pathPart.split('/').some((segment) => /^(\.|%2e){2}$/i.test(segment))) return false;
+  try {
+    return new URL(path, BELOW_BASE).href.startsWith(BELOW_BASE + prefix);
+  } catch {
+    return false;
+  }
+}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { openDialogMarkupLink } from './dialog-links';
+import { followMarkupLink, openDialogMarkupLink } from './dialog-links';
 
 const steps = vi.hoisted(() => [] as string[]);
 vi.mock('./modal-controller', () => ({ modalController: { dismiss: vi.fn(async () => void steps.push('dismiss')) } }));
@@ -31,5 +31,29 @@ describe('links in a dialog', () => {
     expect(open).toHaveBeenCalledWith('https://partner.example/sev', '_blank', 'noopener,noreferrer');
     await Promise.resolve();
     expect(steps).toEqual([]);
+  });
+});
+
+describe('links in markup drawn in a dialog or on a page', () => {
+  /** Clicks a link of a text that lies in a dialog or not, whose clicks go to `followMarkupLink`. */
+  async function follow(href: string, inDialog: boolean) {
+    Element.prototype.scrollIntoView = () => void steps.push('scroll');
+    const frame = document.createElement(inDialog ? 'ion-modal' : 'div');
+    frame.innerHTML = `<div class="text"><a href="${href}">Mehr</a><p id="abschnitt"></p></div>`;
+    document.body.append(frame);
+    const router = { push: vi.fn(async (path: string) => void steps.push(`push ${path}`)) };
+    frame.querySelector('.text')!.addEventListener('click', (event) => followMarkupLink(event as MouseEvent, router));
+    frame.querySelector('a')!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, composed: true }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    delete (Element.prototype as Partial<Element>).scrollIntoView;
+    return [...steps];
+  }
+
+  it.each<[string, string, boolean, string[]]>([
+    ['a page of the app, in a dialog', '/pages/profile', true, ['dismiss', 'push /pages/profile']],
+    ['a page of the app, on a page', '/pages/profile', false, ['push /pages/profile']],
+    ['a spot of the text, in a dialog', '#abschnitt', true, ['scroll']],
+  ])('%s: %j', async (_name, href, inDialog, expected) => {
+    expect(await follow(href, inDialog)).toEqual(expected);
   });
 });

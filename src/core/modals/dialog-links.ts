@@ -12,3 +12,13 @@ export function openDialogMarkupLink(event: MouseEvent, router: Pick<Router, 'pu
     await router.push(path);
   });
 }
+
+/**
+ * A tap on a link in outside markup that may be drawn in a dialog or on a page (the consent texts
+ * are both): closes the dialog first only when the markup lies in one.
+ */
+export function followMarkupLink(event: MouseEvent, router: Pick<Router, 'push'>): boolean {
+  const listener = event.currentTarget;
+  const inDialog = listener instanceof Element && listener.closest('ion-modal') !== null;
+  return inDialog ? openDialogMarkupLink(event, router) : openMarkupLink(event, router);
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakeNative, setFakePlatform } from '@/core/platform/bridge.fake';
-import { openExternalUrl, openInAppBrowser } from './open-url';
+import { isHttpOrAppAddress, openExternalUrl, openInAppBrowser } from './open-url';
 
 describe('openExternalUrl', () => {
   it.each<[unknown, string | undefined]>([
@@ -32,5 +32,25 @@ describe('openInAppBrowser', () => {
     setFakePlatform('ios');
     expect(await openInAppBrowser(address)).toBe(opened !== undefined);
     expect(fakeNative().callsOf('Browser', 'open').map((c) => c.args[0])).toEqual(opened ? [{ url: opened }] : []);
+  });
+});
+
+describe('isHttpOrAppAddress', () => {
+  it.each<[string, unknown, boolean]>([
+    ['an https address', 'https://cdn.example/a.svg', true],
+    ['an address on another host without scheme', '//cdn.example/a.svg', true],
+    ['a path of the app', '/assets/a.svg', true],
+    ['a content path', 'api/public/cd/assets/b.svg', true],
+    ['a script address', 'javascript:alert(1)', false],
+    ['a script address with a tab', 'java\tscript:alert(1)', false],
+    ['a script address with a newline', 'javas\ncript:alert(1)', false],
+    ['a script address after a control character', '\u0000javascript:alert(1)', false],
+    ['a script address after a blank and a control character', ' \u001fjavascript:alert(1)', false],
+    ['a data address with a tab', 'da\tta:text/html,<script>1</script>', false],
+    ['a blob address', 'blob:https://x.example/1', false],
+    ['blanks only', ' \t ', false],
+    ['no text', 7, false],
+  ])('%s: %s', (_name, address, expected) => {
+    expect(isHttpOrAppAddress(address)).toBe(expected);
   });
 });

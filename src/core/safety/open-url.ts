@@ -18,15 +18,23 @@ export function parseExternalUrl(address: unknown): URL | undefined {
   }
 }
 
+// Any http(s) origin works as the base: a relative address keeps its scheme, any other shows its own.
+const RELATIVE_BASE = 'https://relative.invalid/';
+
 /**
  * A picture or file reference the page may load: an absolute http(s) address, or an address of the
  * app itself (a path without a scheme, also a content path such as "api/public/cd/..."). Anything
- * else ("javascript:", "data:", "blob:", other schemes, or no text at all) is no such address.
+ * else ("javascript:", "data:", "blob:", other schemes, or no text at all) is no such address. The
+ * scheme is the one the browser reads: it drops tabs and newlines anywhere and control characters
+ * and blanks in front, so "java\tscript:" is a script address to it.
  */
 export function isHttpOrAppAddress(address: unknown): boolean {
   if (typeof address !== 'string' || address.trim() === '') return false;
-  if (!/^\s*[a-z][a-z\d+\-.]*:/i.test(address)) return true;
-  return parseExternalUrl(address) !== undefined;
+  try {
+    return OPENABLE_PROTOCOLS.includes(new URL(address, RELATIVE_BASE).protocol);
+  } catch {
+    return false;
+  }
 }
 
 export function isExternalUrl(address: unknown): boolean {

@@ -20,6 +20,11 @@ describe('sanitizeHtml', () => {
     ['a rich element with its JSON list', '<info-box entries=\'[{"title":"A"}]\'></info-box>', 'content', '<info-box entries="[{&quot;title&quot;:&quot;A&quot;}]"></info-box>'],
     ['authorized from content', '<protected-entry authorized="true">geheim</protected-entry>', 'content', '<protected-entry>geheim</protected-entry>'],
     ['nothing', undefined, 'inline', ''],
+    // Texts drawn inside a heading or a line keep text-level markup, and blocks give way to their text.
+    ['paragraphs in a line', '<p>Erste</p><p><b>Zweite</b></p>', 'line', 'Erste <b>Zweite</b>'],
+    ['a list in a line', 'Grund:<ul><li>a</li><li><a href="https://x.test">b</a></li></ul>', 'line', 'Grund: a <a href="https://x.test">b</a>'],
+    ['a heading, a table and a picture in a line', '<h2>T</h2><table><tr><td>c</td></tr></table><img src="https://x.test/a.png">', 'line', 'Tc'],
+    ['a script in a line', '<p>a<script>alert(1)</script></p>', 'line', 'a'],
   ] as const)('removes or keeps %s', (_name, html, profile, expected) => {
     expect(sanitizeHtml(html, profile)).toBe(expected);
   });
@@ -103,10 +108,10 @@ describe('sanitizeHtml against script injection', () => {
     vi.unstubAllGlobals();
   });
 
-  it.each(PAYLOADS)('%s runs nothing in either profile', async (_name, payload) => {
+  it.each(PAYLOADS)('%s runs nothing in any profile', async (_name, payload) => {
     const pwned = vi.fn();
     vi.stubGlobal('__pwned', pwned);
-    for (const profile of ['content', 'inline'] as const) {
+    for (const profile of ['content', 'inline', 'line'] as const) {
       const host = document.createElement('div');
       host.innerHTML = sanitizeHtml(payload, profile);
       // A click may run a handler or a script address, but must not leave the test's document.
@@ -127,6 +132,19 @@ describe('sanitizeHtml against script injection', () => {
 });
 
 describe('textLinesOfHtml', () => {
+  it('reads the text where nothing of it becomes part of the page, with no picture kept', () => {
+    // Markup set into an element of the page's own document loads its pictures, even detached.
+    const parsedInPage: string[] = [];
+    const descriptor = Object.getOwnPropertyDescriptor(Element.prototype, 'innerHTML')!;
+    vi.spyOn(Element.prototype, 'innerHTML', 'set').mockImplementation(function (this: Element, html: string) {
+      if (!(this instanceof HTMLTemplateElement) && this.ownerDocument === document) parsedInPage.push(html);
+      descriptor.set!.call(this, html);
+    });
+    expect(textLinesOfHtml('<p>Nicht möglich<img src="/svc/echo/bild.png"></p><ul><li>a<lazy-image src="/b.png"></lazy-image></li></ul>')).toEqual(['Nicht möglich', '• a']);
+    expect(parsedInPage).toEqual([]);
+    vi.restoreAllMocks();
+  });
+
   it('gives a rejection list as text lines', () => {
     expect(textLinesOfHtml('Anschlussanfrage nicht möglich:<ul><li>a<img src=x onerror=alert(1)></li><li>b</li></ul>')).toEqual([
       'Anschlussanfrage nicht möglich:',

@@ -4,9 +4,11 @@ import DOMPurify, { type Config } from 'dompurify';
  * The one sanitiser for markup from outside (content, disruption messages, booking texts,
  * consent texts). "content" keeps text markup, links, images and the rich-content element tags
  * with their attributes; "inline" keeps text markup, paragraphs, lists and links only, so that a
- * service message keeps its structure but can bring no pictures or elements of its own.
+ * service message keeps its structure but can bring no pictures or elements of its own; "line"
+ * keeps what "inline" keeps but unwraps paragraphs and lists into their text, for a text drawn
+ * inside a heading or a line, where block elements have no place.
  */
-export type SanitizeProfile = 'content' | 'inline';
+export type SanitizeProfile = 'content' | 'inline' | 'line';
 
 /** The rich-content elements that content markup may embed, with the attributes they read. */
 export const RICH_CONTENT_TAGS: Readonly<Record<string, readonly string[]>> = Object.freeze({
@@ -49,7 +51,7 @@ const RICH_TEXT_ATTRIBUTES = [...new Set(Object.values(RICH_CONTENT_TAGS).flat()
 // http(s), mailto, tel, and relative addresses (no scheme before the first "/", "?" or "#").
 const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 
-const PROFILES: Record<SanitizeProfile, Config> = {
+const PROFILES: Record<Exclude<SanitizeProfile, 'line'>, Config> = {
   inline: {
     ALLOWED_TAGS: [...TEXT_TAGS, ...TEXT_STRUCTURE_TAGS],
     ALLOWED_ATTR: [...LINK_ATTRIBUTES, 'class'],
@@ -100,20 +102,42 @@ function installHooks(): void {
   });
 }
 
+/**
+ * Sanitised markup parsed where nothing of it loads or runs: a template's content belongs to a
+ * document without a window, so even a picture that some profile kept is never fetched.
+ */
+function inertBox(safe: string): HTMLTemplateElement {
+  const box = document.createElement('template');
+  box.innerHTML = safe;
+  return box;
+}
+
+/**
+ * Paragraphs and lists give way to their text, with a blank where one block ended and the next
+ * began; runs of blanks become one, as the line would show them anyway.
+ */
+function unwrapTextStructure(safe: string): string {
+  const box = inertBox(safe);
+  for (const block of box.content.querySelectorAll(TEXT_STRUCTURE_TAGS.join(', '))) block.replaceWith(' ', ...block.childNodes, ' ');
+  box.content.normalize();
+  const texts = box.content.ownerDocument.createTreeWalker(box.content, NodeFilter.SHOW_TEXT);
+  for (let text = texts.nextNode(); text; text = texts.nextNode()) (text as Text).data = (text as Text).data.replace(/\s+/g, ' ');
+  return box.innerHTML.trim();
+}
+
 /** Markup from outside, made safe to render with the given profile. */
 export function sanitizeHtml(html: string | null | undefined, profile: SanitizeProfile): string {
   if (!html) return '';
   installHooks();
-  return DOMPurify.sanitize(String(html), { ...PROFILES[profile], RETURN_TRUSTED_TYPE: false }) as string;
+  const safe = DOMPurify.sanitize(String(html), { ...PROFILES[profile === 'line' ? 'inline' : profile], RETURN_TRUSTED_TYPE: false }) as string;
+  return profile === 'line' ? unwrapTextStructure(safe) : safe;
 }
 
 /** The visible text of markup from outside, e.g. for an alert that shows no markup. */
 export function textOfHtml(html: string | null | undefined): string {
   const safe = sanitizeHtml(html, 'inline');
   if (typeof document === 'undefined') return safe.replace(/<[^>]*>/g, '');
-  const box = document.createElement('div');
-  box.innerHTML = safe;
-  return box.textContent ?? '';
+  return inertBox(safe).content.textContent ?? '';
 }
 
 /**
@@ -121,12 +145,12 @@ export function textOfHtml(html: string | null | undefined): string {
  * list, then one "• " line per list entry.
  */
 export function textLinesOfHtml(html: string | null | undefined): string[] {
-  const safe = sanitizeHtml(html, 'content');
+  // The text profile: no picture of the service's text survives, so none could be asked for.
+  const safe = sanitizeHtml(html, 'inline');
   if (typeof document === 'undefined') return [safe.replace(/<[^>]*>/g, '')].filter(Boolean);
-  const box = document.createElement('div');
-  box.innerHTML = safe;
+  const box = inertBox(safe).content;
   for (const item of box.querySelectorAll('li')) item.prepend('\n• ');
-  for (const block of box.querySelectorAll('p, div, br, ul, ol')) block.before('\n');
+  for (const block of box.querySelectorAll('p, br, ul, ol')) block.before('\n');
   return (box.textContent ?? '')
     .split('\n')
     .map((line) => line.trim())

@@ -67,7 +67,15 @@ describe('configuration store against the sample backend', () => {
       json: {
         _type: 'config',
         meta: { id: 'deutschland' },
-        headerLogos: [logo('javascript:alert(1)'), logo('https://cdn.example.org/a.svg'), logo(' DATA:image/svg+xml,<svg onload=alert(1)>')],
+        headerLogos: [
+          logo('javascript:alert(1)'),
+          logo('https://cdn.example.org/a.svg'),
+          logo(' DATA:image/svg+xml,<svg onload=alert(1)>'),
+          // Script addresses as the browser reads them: tabs and newlines dropped, control characters in front too.
+          logo('java\tscript:alert(1)'),
+          logo('da\nta:image/svg+xml,<svg onload=alert(1)>'),
+          logo('\u0000javascript:alert(1)'),
+        ],
         footerLogos: [logo('api/public/cd/assets/b.svg'), logo('data:image/png;base64,AAAA'), logo(7)],
         generalFooterLogo: logo('vbscript:msgbox'),
         travelBarImg: { _type: 'image', asset: { ref: '/img/travel-bar.webp' } },
@@ -77,7 +85,7 @@ describe('configuration store against the sample backend', () => {
     const store = useConfigurationStore();
     await store.fetchConfig('deutschland');
     const refs = (list: unknown) => (list as { asset: { ref?: string } }[]).map((item) => item.asset.ref);
-    expect(refs(store.getHeaderLogos)).toEqual([undefined, 'https://cdn.example.org/a.svg', undefined]);
+    expect(refs(store.getHeaderLogos)).toEqual([undefined, 'https://cdn.example.org/a.svg', undefined, undefined, undefined, undefined]);
     expect(refs(store.getFooterLogos)).toEqual(['api/public/cd/assets/b.svg', undefined, undefined]);
     expect(store.getGeneralFooterLogo).toEqual({ _type: 'image', name: 'Logo', asset: { _type: 'asset' } });
     expect(store.getTravelBarBackgroundImage).toBe('/img/travel-bar.webp');

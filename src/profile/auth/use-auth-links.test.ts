@@ -85,6 +85,12 @@ describe('redirectAfterLogin', () => {
     ['another origin', '//evil.example/x', undefined],
     ['an absolute address', 'https://evil.example/', undefined],
     ['a backslash trick', '/\\evil.example', undefined],
+    // The browser drops tabs and newlines: these name another host, as the follow would read them.
+    ['a tab between the slashes', '/\t/evil.example', undefined],
+    ['a newline between the slashes', '/\n/evil.example/x', undefined],
+    ['a dot segment before a second slash', '/.//evil.example', undefined],
+    ['a leading control character', '\u0000//evil.example', undefined],
+    ['a tab inside an app path, followed as the browser reads it', '/pages/pro\tfile', '/pages/profile'],
   ])('follows %s only when it is one', async (_name, stored, expected) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     AppConfig.shouldRedirect = true;

@@ -7,7 +7,7 @@ import { router } from '@/core/router';
 import { StorageService, DocumentAccessor } from '@/core/storage';
 import { useAuthenticationStore } from './authentication';
 import { LoginMarkerStore } from './login-marker';
-import { isAppPath } from '@/core/router/app-path';
+import { appPathOf } from '@/core/router/app-path';
 import { useUserProfile } from './use-user-profile';
 
 export const REDIRECT_URL_STORAGE_KEY = 'redirect-url';
@@ -125,11 +125,13 @@ export function useAuthLinks() {
 
     async redirectAfterLogin(): Promise<void> {
       if (!AppConfig.shouldRedirect) return;
-      const path = await StorageService.get(REDIRECT_URL_STORAGE_KEY);
+      const stored = await StorageService.get(REDIRECT_URL_STORAGE_KEY);
       await StorageService.remove(REDIRECT_URL_STORAGE_KEY);
-      if (!path) return;
-      // A stored return path is followed only when it is a path of this app, never another origin.
-      if (!isAppPath(path)) {
+      if (!stored) return;
+      // A stored return path is followed only when it is a path of this app, never another origin;
+      // what is followed is the path as parsed, not the stored text.
+      const path = appPathOf(stored);
+      if (path === undefined) {
         console.warn('Stored return path is not an app path; staying here.');
         return;
       }

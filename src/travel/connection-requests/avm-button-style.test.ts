@@ -205,6 +205,16 @@ describe('display helpers', () => {
     ['vbscript:msgbox(1)', undefined],
     ['//evil.example/pages', undefined],
     ['pages/relativ', undefined],
+    // Read as the browser reads them: tabs and newlines dropped, a backslash taken for "/".
+    ['/\t/evil.example/pages', undefined],
+    ['/\n/evil.example/pages', undefined],
+    ['/\\evil.example/pages', undefined],
+    ['java\tscript:alert(1)', undefined],
+    ['\u0000javascript:alert(1)', undefined],
+    ['da\tta:text/html,<script>alert(1)</script>', undefined],
+    ['https://voyara.example//evil.example/pages', undefined],
+    ['https://voyara.example/.//evil.example/pages', undefined],
+    ['https://voyara.example/pages/pro\tfile', '/pages/profile'],
   ])('the link %s shows as %s', (statusLinkUrl, expected) => {
     vi.spyOn(AvmManager, 'VOYARA_ORIGIN', 'get').mockReturnValue('https://voyara.example');
     expect(AvmManager.prototype.displayLinkUrlForBooking({ bookingId: 'x', statusLinkUrl })).toBe(expected);

@@ -1,4 +1,4 @@
-import { isAppPath } from '@/core/router/app-path';
+import { appPathOf } from '@/core/router/app-path';
 import { getActivePinia } from 'pinia';
 import { shallowRef, type Ref } from 'vue';
 import { ServiceUrls, getEnv } from '@/core/config/env';
@@ -482,7 +482,7 @@ export class AvmManager {
     const link = booking?.statusLinkUrl;
     if (typeof link !== 'string' || !link) return undefined;
     // Only an in-app path or an http(s) address: the link comes from the booking service.
-    if (link.startsWith('/')) return isAppPath(link) ? link : undefined;
+    if (link.startsWith('/')) return appPathOf(link);
     let url: URL;
     try {
       url = new URL(link);
@@ -491,8 +491,9 @@ export class AvmManager {
     }
     if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
     const own = parsedOrigin(AvmManager.VOYARA_ORIGIN);
-    if (own && url.origin === own) return `${url.pathname}${url.search}${url.hash}`;
-    return link;
+    // The path of an own address is checked as one, so "https://own//host.example" gives no "//host.example".
+    if (own && url.origin === own) return appPathOf(`${url.pathname}${url.search}${url.hash}`);
+    return url.href;
   }
 
   displayColorForBooking = displayColorForBooking;
