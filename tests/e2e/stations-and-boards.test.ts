@@ -167,8 +167,9 @@ test.describe('Abfahrten', () => {
     }
     await expect(earlier).toHaveCount(0);
     await expect(board.getByRole('button', { name: 'Später' })).toBeVisible();
-    // The filter survives the reloads while the answers still offer it.
-    await expect(board.locator('.board-item')).toHaveCount(2);
+    // The filter survives the reloads while the answers still offer it; the earlier hours add their buses.
+    await expect(board.locator('ion-segment-button', { hasText: 'Bus' })).toHaveClass(/segment-button-checked/);
+    await expect.poll(() => board.locator('.board-item').count()).toBeGreaterThan(2);
     const requests = await backend.requests(BOARD);
     const [first, second] = requests;
     expect(second.query.timeEnd).toBe(first.query.timeEnd ?? second.query.timeEnd);
