@@ -82,3 +82,77 @@ describe('sample travel service', () => {
     expect((await post(`/trip/${encodeURIComponent(trips[1].id)}`, search)).status).toBe(201);
   });
 });
+
+describe('one timetable for trips, journeys and boards', () => {
+  type Time = { targetTimeInMs: number; predictedTimeInMs?: number };
+  type Stop = { station: { evaNo: string }; departureTime?: Time; arrivalTime?: Time };
+  type Leg = { type: string; journeyId?: string; departure: { evaNo: string; time: Time }; arrival: { evaNo: string; time: Time } };
+  type Row = { train: { journeyId: string; lineName: string }; station: { evaNo: string }; time: string; timePredicted: string };
+  const journey = async (id: string) => (await (await fetch(`${base}/journey/${encodeURIComponent(id).replace(/%25/g, '%')}`)).json()) as { journeyId: string; stops: Stop[] };
+  const board = async (evaNo: string, window?: { timeStart: string; timeEnd: string }) =>
+    (await (await fetch(`${base}/board/departure/${evaNo}${window ? `?${new URLSearchParams(window)}` : ''}`)).json()) as { items: Row[]; timeStart: string; timeEnd: string };
+
+  it('a trip found for a later hour opens journeys with the times of its legs', async () => {
+    const departureTime = new Date(Date.now() + 150 * 60000).toISOString();
+    const { trips } = (await (await post('/routing-search', { ...search, departureTime })).json()) as { trips: { legs: Leg[] }[] };
+    const legs = trips.flatMap((t) => t.legs).filter((l) => l.type === 'JOURNEY' && !l.journeyId!.startsWith('X'));
+    expect(legs.length).toBeGreaterThan(3);
+    for (const leg of legs) {
+      const run = await journey(leg.journeyId!);
+      expect(run.journeyId).toBe(leg.journeyId);
+      const from = run.stops.find((s) => s.station.evaNo === leg.departure.evaNo)!;
+      const to = run.stops.find((s) => s.station.evaNo === leg.arrival.evaNo)!;
+      expect([from.departureTime!.targetTimeInMs, to.arrivalTime!.targetTimeInMs]).toEqual([leg.departure.time.targetTimeInMs, leg.arrival.time.targetTimeInMs]);
+    }
+  });
+
+  it('a first board lists no train that has left, and each row opens its run with the row’s time', async () => {
+    const now = Date.now();
+    const { items } = await board('8000100');
+    expect(items.length).toBeGreaterThan(0);
+    expect(items.every((row) => Date.parse(row.timePredicted) >= now - 1000)).toBe(true);
+    for (const row of items) {
+      const run = await journey(row.train.journeyId);
+      const departure = run.stops.find((s) => s.station.evaNo === '8000100')!.departureTime!.targetTimeInMs;
+      // The run of the moment is computed anew for each request, a few milliseconds apart.
+      expect(Math.abs(departure - Date.parse(row.time))).toBeLessThan(2000);
+    }
+  });
+
+  it('an earlier or a later window adds the runs of other hours', async () => {
+    const first = await board('8000103');
+    const hour = 60 * 60000;
+    const earlier = await board('8000103', { timeStart: new Date(Date.parse(first.timeStart) - hour).toISOString(), timeEnd: first.timeEnd });
+    const later = await board('8000103', { timeStart: first.timeStart, timeEnd: new Date(Date.parse(first.timeEnd) + hour).toISOString() });
+    const ids = (rows: Row[]) => rows.map((r) => r.train.journeyId);
+    expect(earlier.items.length).toBeGreaterThan(first.items.length);
+    expect(later.items.length).toBeGreaterThan(first.items.length);
+    expect(ids(later.items)).toEqual(expect.arrayContaining(ids(first.items)));
+    expect(new Set(ids(later.items)).size).toBe(later.items.length);
+  });
+});
+
+describe('the tenants of the sample trains', () => {
+  // A pin moves the app to its train's tenant where the brand allows it: the main routes keep a
+  // newcomer on a default tenant, whose start page has the tabs.
+  const DEFAULT_TENANTS = ['corvel_transit', 'deutschland'];
+
+  it.each([
+    ['Seewinkel Strandbad', { type: 'STOP_PLACE', evaNumber: '8000107' }],
+    ['Eichhausen Bf', { type: 'STOP_PLACE', evaNumber: '8000105' }],
+  ])('the trips and trains from Nordstadt Hbf to %s run on default tenants', async (_name, destination) => {
+    const { trips } = (await (await post('/routing-search', { ...search, destination })).json()) as { trips: { tenantId: string; legs: { type: string; journeyId?: string }[] }[] };
+    expect(trips.length).toBeGreaterThan(0);
+    for (const trip of trips) {
+      expect(DEFAULT_TENANTS).toContain(trip.tenantId);
+      for (const leg of trip.legs.filter((l) => l.type === 'JOURNEY' && !l.journeyId!.startsWith('X'))) {
+        const run = (await (await fetch(`${base}/journey/${leg.journeyId!.replace('@', '%40')}`)).json()) as { tenantId: string };
+        expect(DEFAULT_TENANTS).toContain(run.tenantId);
+      }
+    }
+  });
+
+  it('keeps a journey of "nordland", whose start page is its own landing page', async () => {
+    expect(((await (await fetch(`${base}/journey/RE7-4020`)).json()) as { tenantId: string }).tenantId).toBe('nordland');
+  });
+});

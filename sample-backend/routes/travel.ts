@@ -9,6 +9,7 @@ import {
   findLineById,
   findLineByUic,
   journeyFor,
+  parseRunJourneyId,
   parseTripId,
   stationByEva,
   tripFor,
@@ -84,6 +85,8 @@ export const routes: Route[] = [
     path: new RegExp(`^${RI}/journey/(?<id>[^/]+)$`),
     handle: ({ params }) => {
       const index = findLineById(params.id);
+      const run = index < 0 ? parseRunJourneyId(params.id) : undefined;
+      if (run) return { json: journeyFor(run.lineIndex, Date.now(), run.startMs) };
       const extra = index < 0 ? extraJourney(params.id) : undefined;
       if (extra) return { json: extra };
       if (index < 0) return { status: 404, json: { error: 'unknown journey' } };

@@ -91,7 +91,7 @@ const SCREENS: Screen[] = [
   { name: 'Abfahrtstafel', path: '/pages/travel-search/departure-board/8000100', shows: (page) => page.locator('.board-item__content').first() },
   { name: 'Fahrtverlauf', path: '/pages/travel-search/departure-board/8000100', steps: [{ click: 'RB 12' }], shows: text('Nächster Halt') },
   { name: 'Reiseplan anpassen', path: RESULTS, steps: [tripCard, { role: ['button', 'Reiseinformationen anpassen'] }], shows: text('Verbindungen suchen') },
-  { name: 'Mehr', path: '/pages/profile', shows: text('Region festlegen') },
+  { name: 'Mehr', path: '/pages/profile', shows: text('Ihre favorisierten Stationen') },
   { name: 'Persönliche Einstellungen', path: '/pages/profile/settings', shows: text('TessID Synchronisation') },
   { name: 'Favorisierte Haltestellen', path: '/pages/profile/favourite-stations', shows: heading('Favorisierte Haltestellen') },
   { name: 'Datenschutzhinweis', path: '/pages/profile/privacyPolicy', shows: text('Verantwortliche Stelle und Kontakt') },

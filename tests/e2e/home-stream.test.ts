@@ -233,6 +233,15 @@ test.describe('Einstiegspunkte', () => {
     await expect.poll(() => events(backend, 'Entry-Point-Icon-Button')).toEqual([['clicked', 'Kurzinfos']]);
   });
 
+  test('die Kachel "Podcast" öffnet einen Podcast', async ({ page }) => {
+    await page.goto('/pages/infotainment');
+    const podcast = visiblePage(page).locator('.entry-point-icon-collection').first().getByRole('button').filter({ hasText: 'Podcast' });
+    await podcast.scrollIntoViewIfNeeded();
+    await podcast.click();
+    await expect.poll(() => path(page)).toMatch(/^\/pages\/infotainment\/podcast\/[^/]+$/);
+    await expect(visiblePage(page).getByTestId('podcast-episode-card').first()).toBeVisible();
+  });
+
   test('die Auswahl filtert, "Bahnhof Nord" findet "Bahnhof-Nord", der Knopf öffnet erst nach der Wahl', async ({ page }) => {
     await page.goto(THEMEN);
     const current = visiblePage(page);

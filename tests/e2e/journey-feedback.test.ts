@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { tenantConfiguration } from '../../sample-backend/fixtures/tenants';
 import { expect, shifted, test } from './fixtures';
 
 const JOURNEY = '/svc/travel/api/public/ri/journey/RB12-0815';
@@ -18,6 +19,9 @@ test.describe('Feedback zur Reise', () => {
   test.use({ viewport: { width: 375, height: 740 } });
 
   test('die Karte auf der Seite der aktuellen Fahrt öffnet den Feedback-Dialog und ist nach dem Ende der Fahrt fort', async ({ page, backend, request }) => {
+    // A built app frames https addresses only; the sample's own survey is for the dev server.
+    await backend.control({ path: '/svc/content/api/public/cd/config/corvel_transit', json: { ...tenantConfiguration('corvel_transit'), journeyFeedbackUrl: 'https://feedback.example/fahrt' } });
+    await page.route('https://feedback.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Umfrage</p>' }));
     await pinJourney(page);
     await page.goto(PAGE);
     await expect(card(page)).toBeVisible();

@@ -43,3 +43,29 @@ test.describe('Standort in der App', () => {
     await expect(dialog(page).getByRole('heading', { name: 'Ortungsdienste verwalten' })).toBeVisible();
   });
 });
+
+test.describe('Abfahrten in der Nähe', () => {
+  test('nach der Ablehnung in der Systemabfrage lädt der Reiter wieder ein, und ein Tipp fragt erneut', async ({ page }) => {
+    // The tab is reached inside the app, so that the refusal is in place before it asks.
+    await page.goto('/pages/travel-search');
+    await page.evaluate(() => {
+      const fake = (window as unknown as { __fakeNative: Fake }).__fakeNative;
+      fake.answer('Geolocation', 'checkPermissions', { location: 'prompt', coarseLocation: 'prompt' });
+      fake.answer('Geolocation', 'requestPermissions', { location: 'denied', coarseLocation: 'denied' });
+    });
+    await page.getByRole('tab', { name: 'Abfahrten' }).filter({ visible: true }).click();
+    const invitation = page.getByText(/Hier können Haltestellen in Ihrer Nähe angezeigt werden/).filter({ visible: true });
+    const share = page.getByRole('button', { name: 'Standort teilen' }).filter({ visible: true });
+    await expect(invitation).toBeVisible();
+
+    await share.click();
+    await dialog(page).getByRole('button', { name: 'Aktivieren' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(page.getByText('In der Nähe', { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(invitation).toBeVisible();
+    expect(await callCount(page, 'getCurrentPosition')).toBe(0);
+
+    await share.click();
+    await expect(dialog(page).getByRole('heading', { name: 'Standort verwenden' })).toBeVisible();
+  });
+});

@@ -94,6 +94,28 @@ test.describe('Onboarding', () => {
     expect(await stored(page, 'tenantId')).toBe('nordland');
   });
 
+  test('die Auswahl ohne Wahl geschlossen und ohne Region weiter: „Mehr“ nennt die Region, die in Gebrauch ist', async ({ page, backend }) => {
+    // A region whose start page has the tabs.
+    await backend.control({ path: FLAGS, method: 'GET', json: { tenantSwitch: true } });
+    await storedTenant(page, 'deutschland');
+    await openOnboarding(page);
+    await expect.poll(async () => (await backend.requests(`${CONFIG}/deutschland`)).length).toBeGreaterThan(0);
+    await bars(page).nth(1).click();
+    await button(page, 'Region wählen').click();
+    await regionModal(page).getByRole('button', { name: 'Schließen' }).click();
+    await expect(regionModal(page)).toHaveCount(0);
+    await button(page, 'Weiter ohne Regionsauswahl').click();
+    await expect(heading(page, 'Vielfältige Unterhaltung')).toBeVisible();
+    // On through the consent page into the app, in the same run.
+    await button(page, 'Schließen').click();
+    await page.locator('#consent-layer-page-nav').getByRole('button', { name: 'Weiter mit essenziellen Einstellungen' }).click();
+    await expect(page).toHaveURL(/\/pages\/infotainment$/);
+    await page.getByRole('link', { name: 'Mehr', exact: true }).filter({ visible: true }).first().click();
+    const row = visiblePage(page).locator('.tenant-switch');
+    await expect(row).toHaveText(/Deutschland/);
+    await expect(row).not.toHaveText(/Bitte Region wählen/);
+  });
+
   test('der Schließen-Knopf führt zur Einwilligungsseite; deren Wahl speichert sie, markiert das Onboarding und ersetzt die Seite', async ({ page }) => {
     await openOnboarding(page);
     await button(page, 'Weiter').click();

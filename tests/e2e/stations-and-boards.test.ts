@@ -142,6 +142,16 @@ test.describe('Abfahrten', () => {
     await expect(tab.getByText(/Hier können Haltestellen in Ihrer Nähe/)).toHaveCount(0);
   });
 
+  test('mit Standort, aber keinem Halt in der Nähe, sagt der Reiter, dass es keinen gibt', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 50.3, longitude: 8.9 });
+    await page.goto(TAB);
+    const tab = visiblePage(page);
+    const nearby = tab.locator('section', { has: page.getByRole('heading', { name: 'In der Nähe', level: 2 }) });
+    await expect(nearby).toContainText('Es wurden keine Haltestellen in Ihrer Nähe gefunden.');
+    await expect(nearby.getByRole('link')).toHaveCount(0);
+  });
+
   test('die Tafel filtert, lädt früher und später bis zur Grenze und öffnet eine Fahrt', async ({ page, backend }) => {
     await page.goto('/pages/travel-search/departure-board/8000103');
     const board = visiblePage(page);
@@ -157,8 +167,9 @@ test.describe('Abfahrten', () => {
     }
     await expect(earlier).toHaveCount(0);
     await expect(board.getByRole('button', { name: 'Später' })).toBeVisible();
-    // The filter survives the reloads while the answers still offer it.
-    await expect(board.locator('.board-item')).toHaveCount(2);
+    // The filter survives the reloads while the answers still offer it; the earlier hours add their buses.
+    await expect(board.locator('ion-segment-button', { hasText: 'Bus' })).toHaveClass(/segment-button-checked/);
+    await expect.poll(() => board.locator('.board-item').count()).toBeGreaterThan(2);
     const requests = await backend.requests(BOARD);
     const [first, second] = requests;
     expect(second.query.timeEnd).toBe(first.query.timeEnd ?? second.query.timeEnd);

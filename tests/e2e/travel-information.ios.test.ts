@@ -53,6 +53,8 @@ test.describe('Reiseinformationen', () => {
   });
 
   test('im Bordnetz übernimmt die vom Router bevorzugte Region', async ({ page, backend }) => {
+    // Only a brand whose tenant may change takes the router's region.
+    await backend.control({ path: '/svc/content/api/public/cd/feature-flags', json: { tenantSwitch: true } });
     await backend.control({ path: JOURNEY, onboard: { ...ROUTER, preferredTenant: 'corvel_transit' } });
     await open(page, '&tenant=deutschland&uic=NRB-4711');
     await expect(page.locator('#router')).toHaveText('router-nrb');

@@ -27,7 +27,7 @@ describe('ContentDeliveryApi reads', () => {
 
   it('the feature-flag read carries only the brand, also in preview mode', async () => {
     AppConfig.preview = true;
-    expect(await ContentDeliveryApi.getFeatureConfig('corvel-transit')).toMatchObject({ tenantSwitch: true });
+    expect(await ContentDeliveryApi.getFeatureConfig('corvel-transit')).toMatchObject({ feedback: true });
     const [sent] = await backend.requests(`${CD}/feature-flags`);
     expect(sent.query).toEqual({ app: 'corvel-transit' });
   });

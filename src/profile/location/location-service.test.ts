@@ -150,6 +150,13 @@ describe('native platforms', () => {
     expect(fakeNative().callsOf('Geolocation', 'getCurrentPosition')).toHaveLength(0);
   });
 
+  it('gives nothing when the user refuses the system prompt after the explanation, without positioning', async () => {
+    fakeNative().answer('Geolocation', 'checkPermissions', { location: 'prompt', coarseLocation: 'prompt' });
+    fakeNative().answer('Geolocation', 'requestPermissions', { location: 'denied', coarseLocation: 'denied' });
+    expect(await LocationService.getPosition()).toBeUndefined();
+    expect(fakeNative().callsOf('Geolocation', 'getCurrentPosition')).toHaveLength(0);
+  });
+
   it.each([
     ['denied', { location: 'denied', coarseLocation: 'denied' }],
     ['location-deactivated', new Error('Location services are not enabled')],

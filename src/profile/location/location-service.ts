@@ -154,7 +154,9 @@ export class LocationService {
       await showSettingsModal();
     } else if (status === LocationPermissionStatus.PROMPT || status === LocationPermissionStatus.PROMPT_WITH_RATIONALE) {
       if (await userDeclinesExplanation()) return undefined;
-      await NativeGeolocation.requestPermissions();
+      // Refused at the system's own prompt: the user declined, and there is nothing to locate.
+      const answer = await NativeGeolocation.requestPermissions();
+      if (answer?.location === LocationPermissionStatus.DENIED) return undefined;
     }
     await beforeLocate?.();
     const position = await NativeGeolocation.getCurrentPosition();

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTenantStore } from '@/core/tenant/tenant';
 import { useFeatureFlagsStore } from '@/core/tenant/feature-flags';
+import { useConfigurationStore } from '@/core/tenant/configuration';
 import TenantSwitch from './tenant-switch.vue';
 
 const modal = vi.hoisted(() => ({ answer: undefined as unknown, created: 0 }));
@@ -58,5 +59,16 @@ describe('tenant-switch', () => {
   it('reads "Bitte Region wählen" while the current region is not selectable', () => {
     useTenantStore().setTenantSwitch([{ ...LIST[0], isTenantSelectable: false }]);
     expect(mount(TenantSwitch).text()).toContain('Bitte Region wählen');
+  });
+
+  it.each([
+    // The onboarding's region choice closed without a choice: the tenant is let go, its configuration stays.
+    ['no tenant held, the loaded configuration names a region', undefined, 'deutschland', 'Deutschland'],
+    ['no tenant held, no configuration loaded', undefined, undefined, 'Bitte Region wählen'],
+    ['a tenant held that is not in the list, whatever is loaded', 'testgebiet', 'deutschland', 'Bitte Region wählen'],
+  ])('names the region in use: %s', (_name, held, loaded, label) => {
+    useTenantStore().tenantId = held;
+    if (loaded) useConfigurationStore().configuration = { meta: { id: loaded } };
+    expect(mount(TenantSwitch).text()).toContain(label);
   });
 });

@@ -173,12 +173,19 @@ export const useTravelInformationStore = defineStore('travel-information', {
       if (await alerts.isTravelAlertActive()) await alerts.setTravelAlertForJourney(stop, restoring);
     },
 
-    /** Reminders and the watch are not told. */
-    resetEntryAndExitStop(): void {
+    /**
+     * Forgets both stops at once. An exit stop held or stored before goes the way a pin let go
+     * takes it, with its reminders: a journey pinned in its place must not leave an exit push
+     * armed for a journey no longer followed. Pinning waits for this before it arms anything.
+     */
+    async resetEntryAndExitStop(): Promise<void> {
+      const held = this.exitStop;
       this.entryStop = undefined;
       this.exitStop = undefined;
-      void StopStorage.setEntryStop(undefined).catch(logFailure('Entry stop removal'));
-      void StopStorage.removeExitStop().catch(logFailure('Exit stop removal'));
+      await StopStorage.setEntryStop(undefined).catch(logFailure('Entry stop removal'));
+      const stored = await StopStorage.getExitStop().catch(() => undefined);
+      if (held || stored) await this.removeExitStop().catch(logFailure('Exit stop removal'));
+      else await StopStorage.removeExitStop().catch(logFailure('Exit stop removal'));
     },
 
     reset(): void {
@@ -186,7 +193,7 @@ export const useTravelInformationStore = defineStore('travel-information', {
       this.nextStop = undefined;
       this.numUntilExit = undefined;
       this.viewedHims = undefined;
-      this.resetEntryAndExitStop();
+      void this.resetEntryAndExitStop();
     },
   },
 });

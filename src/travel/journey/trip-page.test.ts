@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, type Component } from 'vue';
 
 // The page's view events, fired by the test as the router outlet would.
 const views = vi.hoisted(() => ({ willEnter: [] as (() => void)[], didEnter: [] as (() => void)[] }));
@@ -33,7 +33,16 @@ vi.mock('@/components/layout/layout-main.vue', async () => {
   return { default: define({ setup: (_p, { slots }) => () => render('div', [slots.default?.(), slots.footer?.()]) }) };
 });
 vi.mock('./trip/route-progress-header.vue', () => ({ default: { render: () => null } }));
-vi.mock('./trip/route-progress-trip.vue', () => ({ default: { render: () => null } }));
+// A leg row takes the page's pin as a connection request's booking does.
+const rowPin = vi.hoisted(() => ({ selectTrip: undefined as (() => Promise<void>) | undefined }));
+vi.mock('./trip/route-progress-trip.vue', async () => {
+  const { defineComponent: define, inject } = await import('vue');
+  return { default: define({ setup: () => ((rowPin.selectTrip = inject<() => Promise<void>>('selectTrip')), () => null) }) };
+});
+const trackEvent = vi.hoisted(() => vi.fn());
+vi.mock('@/core/tracking/use-tracking', () => ({ useTracking: () => ({ trackEvent, trackEventAfterFirstPageViewDone: vi.fn() }) }));
+const selectTrip = vi.hoisted(() => vi.fn(async () => undefined));
+vi.mock('@/travel/search/travel-actions/use-travel-selection', () => ({ useTravelSelection: () => ({ selectTrip }) }));
 
 import { RefreshHandler } from '@/components/layout/refresh-handler';
 import PullToRefresh from '@/components/layout/pull-to-refresh.vue';
@@ -41,13 +50,16 @@ import { journeyLeg, trip } from '@/travel/model/travel-fixtures';
 import { useTripStore } from '@/travel/data/trip';
 import { registerTripPageParts } from './trip/trip-page-parts';
 import TripPage from './trip-page.vue';
+import Orbit12TripPage from './orbit12/orbit12-trip-page.vue';
 
-const TRIP = { ...trip([journeyLeg('8000100', '8000107', 10, 40)]), id: 'T-1', avm: { checked: true } } as never;
+const TRIP = { ...trip([journeyLeg('8000100', '8000107', 10, 40, { isLoyaltyCaseEligible: true })], { duration: { durationFormatted: '0:30' } }), id: 'T-1', avm: { checked: true } } as never;
 const watchPosition = vi.fn(async () => 'watch-1');
+const canTriggerVibeSubscription = vi.fn(() => true);
+const showHomeSegment = vi.fn();
 
-async function mountPage() {
+async function mountPage(page: Component = TripPage) {
   useTripStore().updateTempTrip(TRIP);
-  const wrapper = mount(TripPage, { attachTo: document.body });
+  const wrapper = mount(page, { attachTo: document.body });
   for (const hook of views.willEnter) hook();
   for (const hook of views.didEnter) hook();
   await flushPromises();
@@ -71,6 +83,8 @@ beforeEach(() => {
       clearWatch: async () => undefined,
     },
     regionalCollection: defineComponent({ render: () => h('div') }),
+    canTriggerVibeSubscription,
+    showHomeSegment,
   });
 });
 afterEach(() => {
@@ -100,5 +114,35 @@ describe('trip page', () => {
     await mountPage();
     expect(watchPosition).toHaveBeenCalledOnce();
     expect(watchPosition).toHaveBeenCalledWith(expect.any(Function), { enableHighAccuracy: true, timeout: Infinity }, expect.any(Function));
+  });
+});
+
+describe('pinning from the trip page', () => {
+  const addTrip = ['Travel Information', 'add_trip', 'tripId: T-1|tripEntryStop:Halt 8000100|tripExitStop:Halt 8000107|duration:0:30'];
+  const loyaltyCase = ['Loyalty-Case', 'add_trip'];
+  const footerPin = (wrapper: Awaited<ReturnType<typeof mountPage>>) => wrapper.find('.select-journey-button button').trigger('click');
+  const bookingPin = () => rowPin.selectTrip!();
+
+  it.each([
+    ['the full page by its pin button, the programme allowed', TripPage, true, footerPin, [addTrip, loyaltyCase], 2],
+    ['the full page by its pin button, the programme not allowed', TripPage, false, footerPin, [addTrip], 2],
+    ['the full page through a booking', TripPage, true, bookingPin, [addTrip, loyaltyCase], 0],
+    // A demo pin is no loyalty case, whatever the programme allows.
+    ['the demo page through a booking', Orbit12TripPage, true, bookingPin, [addTrip], 0],
+  ])('%s: tracked once, pinned once, the home segment put back by each tap of the button', async (_name, page, allowed, tap, events, homeSegments) => {
+    canTriggerVibeSubscription.mockReturnValue(allowed);
+    const wrapper = await mountPage(page);
+    await tap(wrapper);
+    await tap(wrapper);
+    await flushPromises();
+    expect(trackEvent.mock.calls).toEqual(events);
+    expect(selectTrip.mock.calls).toEqual([[TRIP]]);
+    expect(showHomeSegment).toHaveBeenCalledTimes(homeSegments);
+    expect(getTripById).not.toHaveBeenCalled();
+  });
+
+  it('the demo page offers no pin button', async () => {
+    const wrapper = await mountPage(Orbit12TripPage);
+    expect(wrapper.find('.select-journey-button').exists()).toBe(false);
   });
 });

@@ -15,11 +15,13 @@ export interface TripPageOptions extends TripViewOptions {
   pinButton: boolean;
   /** a trip already shown is loaded again when it lacks a journey id, and before it is pinned */
   matchJourneyIds: boolean;
+  /** a pin tracks the loyalty case when the trip may go to the programme */
+  loyaltyCase: boolean;
   /** where the header's back button leads without an earlier page */
   fallbackTarget?: RouteLocationRaw;
 }
 
-export const FULL_TRIP_PAGE: Readonly<TripPageOptions> = Object.freeze({ viewOnly: false, ticketing: true, pinButton: true, matchJourneyIds: true });
+export const FULL_TRIP_PAGE: Readonly<TripPageOptions> = Object.freeze({ viewOnly: false, ticketing: true, pinButton: true, matchJourneyIds: true, loyaltyCase: true });
 
 const TRIP_VIEW_OPTIONS: InjectionKey<TripViewOptions> = Symbol('trip-view-options');
 

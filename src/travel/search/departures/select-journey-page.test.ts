@@ -103,4 +103,13 @@ describe('departures tab', () => {
     expect(wrapper.find('ion-spinner').exists()).toBe(false);
     expect(trackEvent.mock.calls.filter(([c]) => c === 'Geoposition')).toEqual(reason ? [['Geoposition', reason]] : []);
   });
+
+  it('with the permission and no stop nearby, says that there is none', async () => {
+    getStationBoardByPosition.mockResolvedValue({ items: [], availableTransports: [] });
+    location(true, async () => HERE);
+    const wrapper = await mountTab();
+    expect(wrapper.get('h2').text()).toBe('In der Nähe');
+    expect(wrapper.text()).toContain('Es wurden keine Haltestellen in Ihrer Nähe gefunden.');
+    expect(invitation(wrapper)).toBe(false);
+  });
 });

@@ -8,6 +8,8 @@ import { AvmSwitches } from '@/core/config/avm-switches';
 import { AvmManager } from '@/travel/connection-requests/avm-manager';
 import { onTravelSelected } from '@/travel/data/pinned-travel';
 import { TripPoller } from '@/travel/data/trip-poller';
+import { TravelInformationPoller } from '@/travel/data/travel-information-poller';
+import { TravelInformationTracker } from '@/travel/data/travel-information-tracker';
 import { useTravelInformationStore } from '@/travel/data/travel-information';
 import { useTripStore } from '@/travel/data/trip';
 import { TravelAlertStorage } from '@/travel/exit-reminders/travel-alert-storage';
@@ -163,5 +165,30 @@ describe('selectJourney', () => {
     vi.spyOn(store, 'initTravelInformation').mockResolvedValue();
     await useTravelSelection().selectJourney('J-1', false);
     expect(store.getExitStop?.station?.evaNo).toBe(j.stops![2].station?.evaNo);
+  });
+
+  it.each([
+    ['another journey', 'J-2'],
+    ['the same journey again', 'J-1'],
+  ])('pinning %s with the plain pin lets the exit stop held before go with its reminder', async (_name, pinnedId) => {
+    setFakePlatform('ios');
+    await StorageService.set(PushStorageKeys.DEVICE_TOKEN_ID, 'tid-1', false);
+    useTravelAlert().isActive.value = true;
+    await StorageService.set(TravelAlertStorage.TRAVEL_ALERT_STORAGE_KEY, 'true');
+    const store = useTravelInformationStore();
+    const first = journey([-10, 5, 10, 15]);
+    await store.updateJourney(first);
+    await store.updateExitStop({ ...first.stops![2], journeyId: 'J-1' });
+    expect(JSON.parse((await StorageService.get(TravelAlertStorage.TRAVEL_ALERTS_JOURNEY_STORAGE_KEY))!).arrivalId).toBe(first.stops![2].arrivalId);
+    vi.spyOn(TravelInformationTracker, 'getTravelInformation').mockResolvedValue({ data: { ...journey([-5, 8, 12]), journeyId: pinnedId }, headers: {} });
+
+    await useTravelSelection().selectJourney(pinnedId);
+    TravelInformationPoller.clearTimeout();
+
+    expect(await StorageService.get(TravelAlertStorage.TRAVEL_ALERTS_JOURNEY_STORAGE_KEY)).toBeNull();
+    expect(await StorageService.get('exit-stop')).toBeNull();
+    expect(store.getExitStop).toBeUndefined();
+    // The producer was asked to arm the old stop, then to drop the token's arrivals, and nothing after.
+    expect((await sample.requests(ARRIVAL)).map((r) => r.method)).toEqual(['POST', 'DELETE']);
   });
 });

@@ -51,7 +51,7 @@ export function useTravelSelection() {
 
   async function selectJourney(journeyId: string, resetStops = true): Promise<void> {
     const travelInformation = useTravelInformationStore();
-    if (resetStops) travelInformation.resetEntryAndExitStop();
+    if (resetStops) await travelInformation.resetEntryAndExitStop();
     await sleep(SELECTION_DELAY_MS);
     await travelInformation.initTravelInformation(journeyId, undefined, { allowTenantSwitch: true, allowTrackTenantSwitch: true });
     await announceTravelSelected();
