@@ -129,13 +129,30 @@ test.describe('Kopf beim Blättern', () => {
 test.describe('Reiseleiste', () => {
   test.use({ viewport: DESKTOP });
 
+  for (const [width, viewport] of [['Telefon', PHONE], ['breiter Bildschirm', DESKTOP]] as const) {
+    test(`leer nimmt sie keinen Tastaturfokus (${width})`, async ({ page, backend }) => {
+      void backend;
+      await page.setViewportSize(viewport);
+      await page.goto('/pages/travel-search');
+      await expect(visiblePage(page).getByText('Schnelle Suche')).toBeVisible();
+      // The first stops of the keyboard, from the top of the page down into the search form.
+      const stops: string[] = [];
+      for (let i = 0; i < 6; i++) {
+        await page.keyboard.press('Tab');
+        stops.push(await page.evaluate(() => (document.activeElement?.closest('.travel-bar') ? 'travel-bar' : (document.activeElement?.textContent ?? '').trim().slice(0, 20))));
+      }
+      expect(stops).not.toContain('travel-bar');
+    });
+  }
+
   test('zeigt die angeheftete Fahrt und öffnet die passende Seite', async ({ page, backend }) => {
     void backend;
     await page.goto('/pages/infotainment');
     const bar = visiblePage(page).locator('.travel-bar');
-    // Nothing pinned: the bar is there, empty and focusable, says what it offers and leads to the travel search.
-    await expect(bar).toHaveAttribute('tabindex', '0');
-    await expect(bar).toHaveAttribute('aria-label', 'Nichts angeheftet: zur Verbindungssuche');
+    // Nothing pinned: the bar is there, an empty strip that takes no focus; a tap leads to the travel search.
+    await expect(bar).toBeAttached();
+    await bar.focus();
+    await expect(bar).not.toBeFocused();
     await bar.click();
     await expect(page).toHaveURL(/\/pages\/travel-search$/);
 
