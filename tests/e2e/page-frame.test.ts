@@ -133,15 +133,14 @@ test.describe('Reiseleiste', () => {
     test(`leer nimmt sie keinen Tastaturfokus (${width})`, async ({ page, backend }) => {
       void backend;
       await page.setViewportSize(viewport);
-      await page.goto('/pages/travel-search');
-      await expect(visiblePage(page).getByText('Schnelle Suche')).toBeVisible();
-      // The first stops of the keyboard, from the top of the page down into the search form.
-      const stops: string[] = [];
-      for (let i = 0; i < 6; i++) {
-        await page.keyboard.press('Tab');
-        stops.push(await page.evaluate(() => (document.activeElement?.closest('.travel-bar') ? 'travel-bar' : (document.activeElement?.textContent ?? '').trim().slice(0, 20))));
-      }
-      expect(stops).not.toContain('travel-bar');
+      await page.goto('/pages/infotainment');
+      // From the first element of the content one step back: the header's last stop, not the empty bar below it.
+      const first = visiblePage(page).locator('.card-slide').first();
+      await first.focus();
+      await expect(first).toBeFocused();
+      await page.keyboard.press('Shift+Tab');
+      expect(await page.evaluate(() => !!document.activeElement?.closest('.travel-bar'))).toBe(false);
+      await expect(visiblePage(page).locator('.travel-bar')).toBeAttached();
     });
   }
 
