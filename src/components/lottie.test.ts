@@ -29,7 +29,8 @@ describe('lottie', () => {
     expect(config.animationData).not.toBe(data);
     config.animationData.layers[0].nm = 'changed by the player';
     expect(data.layers[0].nm).toBe('Kreis');
-    expect(config.container.getAttribute('style')).toContain('width: 120px; height: 80px');
+    // At most the given size: narrower in a narrower place (its proportions are kept by the browser).
+    expect(config.container.getAttribute('style')).toContain('width: 120px; max-width: 100%');
     wrapper.unmount();
     expect(player.instance.destroy).toHaveBeenCalled();
   });

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { tenantConfiguration } from '../../sample-backend/fixtures/tenants';
 import { WCAG_21_AA, seriousFindings, settled } from './axe-audit';
 import { expect, test, visiblePage } from './fixtures';
+import { expectWholeVisibleRing } from './focus-ring';
 
 const CONFIG = '/svc/content/api/public/cd/config/corvel_transit';
 
@@ -119,17 +120,12 @@ async function run(page: Page, step: Step): Promise<void> {
   await settled(page);
 }
 
-/** Screens whose wide form has controls of its own (the stations' star buttons). */
-const WIDE_SCREENS = ['Haltestellensuche'];
-
-for (const [width, screens] of [
-  ['Telefon', SCREENS],
-  ['breiter Bildschirm', SCREENS.filter((screen) => WIDE_SCREENS.includes(screen.name))],
-] as const) {
+// Every screen at both widths: the wide form has controls and a header of its own.
+for (const width of ['Telefon', 'breiter Bildschirm'] as const) {
   test.describe(`Barrierefreiheit der Seiten (${width}): keine ernsten Befunde`, () => {
     test.use({ viewport: width === 'Telefon' ? { width: 390, height: 844 } : { width: 1280, height: 800 } });
 
-    for (const screen of screens) {
+    for (const screen of SCREENS) {
       test.describe(() => {
         if (screen.firstStart) test.use({ consent: 'undecided' });
 
@@ -174,3 +170,31 @@ test.describe('Tastatur', () => {
     await expect.poll(scrollTop).toBeGreaterThan(0);
   });
 });
+
+// Controls whose ring was cut by a row that scrolls sideways, or drawn in a colour close to a dark
+// background: reached by the keyboard, each shows its whole ring.
+for (const [width, viewport] of [
+  ['Telefon', { width: 390, height: 844 }],
+  ['breiter Bildschirm', { width: 1280, height: 800 }],
+] as const) {
+  test.describe(`Fokusringe (${width})`, () => {
+    test.use({ viewport });
+
+    for (const [name, path, control] of [
+      ['Kachel der Symbolreihe im Home-Stream', '/pages/infotainment', (page: Page) => visiblePage(page).locator('.entry-point-icon-collection-button').first()],
+      ['Knopf des Podcast-Spielers auf dunklem Grund', '/pages/infotainment/podcast/pendlerfunk', (page: Page) => visiblePage(page).locator('.podcast-header').getByRole('button', { name: 'Abspielen' })],
+      ['Leiste des Top-News-Sliders', '/pages/infotainment', (page: Page) => visiblePage(page).getByRole('button', { name: /^Folie 1 von/ }).filter({ visible: true }).first()],
+    ] as const) {
+      test(name, async ({ page, backend }) => {
+        void backend;
+        await page.goto(path);
+        const target = control(page);
+        await expect(target).toBeVisible();
+        // A key first, as a keyboard user would: the page's focus rule runs, and the rings are the keyboard's.
+        await page.keyboard.press('Tab');
+        await target.focus();
+        await expectWholeVisibleRing(target, name);
+      });
+    }
+  });
+}

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, trackerHits, visiblePage, type SampleBackend } from './fixtures';
+import { expectWholeVisibleRing } from './focus-ring';
 
 // The brand of this build has the onboarding slides and switches tenant changes on. In a browser
 // the guard never opens the onboarding, so its pages are opened by their paths.
@@ -114,6 +115,70 @@ test.describe('Onboarding', () => {
     const row = visiblePage(page).locator('.tenant-switch');
     await expect(row).toHaveText(/Deutschland/);
     await expect(row).not.toHaveText(/Bitte Region wählen/);
+  });
+
+  test.describe('per Tastatur am Telefon', () => {
+    test.use({ viewport: { width: 390, height: 844 } });
+
+    test('der Fokus geht zur Überschrift der neuen Folie; die Leisten heißen nach ihrer Folie; jeder Ring zeigt sich ganz', async ({ page }) => {
+      await openOnboarding(page);
+      const named = visiblePage(page).getByRole('button', { name: /^Folie \d von 4$/ });
+      const names = await named.evaluateAll((all) => all.map((b) => b.getAttribute('aria-label')));
+      expect(names).toEqual(['Folie 1 von 4', 'Folie 2 von 4', 'Folie 3 von 4', 'Folie 4 von 4']);
+      await expect(named.nth(0)).toHaveAttribute('aria-current', 'true');
+
+      // The header's stops, reached by the keyboard: the four bars, then "Schließen", each with its whole ring.
+      await expect(async () => {
+        await page.keyboard.press('Tab');
+        await expect(named.nth(0)).toBeFocused({ timeout: 200 });
+      }).toPass({ timeout: 10000 });
+      for (let i = 0; i < 4; i++) {
+        await expectWholeVisibleRing(named.nth(i), `Folie ${i + 1}`);
+        await page.keyboard.press('Tab');
+      }
+      await expectWholeVisibleRing(button(page, 'Schließen'), 'Schließen');
+
+      await expect(async () => {
+        await page.keyboard.press('Tab');
+        await expect(button(page, 'Weiter')).toBeFocused({ timeout: 200 });
+      }).toPass({ timeout: 5000 });
+      await expectWholeVisibleRing(button(page, 'Weiter'), 'Weiter');
+      await page.keyboard.press('Enter');
+      await expect(heading(page, 'Regionales')).toBeFocused();
+      await named.nth(2).focus();
+      await page.keyboard.press('Enter');
+      await expect(heading(page, 'Vielfältige Unterhaltung')).toBeFocused();
+      await expect(named.nth(2)).toHaveAttribute('aria-current', 'true');
+    });
+
+    test('nach der Regionsauswahl ohne Wahl ist der Fokus wieder auf „Region wählen“, nach „Weiter“ auf der Überschrift der nächsten Folie', async ({ page, backend }) => {
+      await backend.control({ path: FLAGS, method: 'GET', json: { tenantSwitch: true } });
+      await storedTenant(page, 'nordland');
+      await openOnboarding(page);
+      await expect.poll(async () => (await backend.requests(`${CONFIG}/nordland`)).length).toBeGreaterThan(0);
+      await bars(page).nth(1).click();
+      const choose = button(page, 'Region wählen');
+      await expect(async () => {
+        await page.keyboard.press('Tab');
+        await expect(choose).toBeFocused({ timeout: 200 });
+      }).toPass({ timeout: 10000 });
+      await page.keyboard.press('Enter');
+      const modal = regionModal(page);
+      await expect(modal.getByRole('button', { name: 'Deutschland' })).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(modal).toHaveCount(0);
+      await expect(choose).toBeFocused();
+
+      await page.keyboard.press('Enter');
+      await modal.getByRole('button', { name: 'Deutschland' }).focus();
+      await page.keyboard.press('Enter');
+      await expect(modal.getByRole('button', { name: 'Deutschland' })).toHaveAttribute('aria-pressed', 'true');
+      await expect(modal.getByRole('button', { name: 'Weiter' })).toBeEnabled();
+      await modal.getByRole('button', { name: 'Weiter' }).focus();
+      await page.keyboard.press('Enter');
+      await expect(modal).toHaveCount(0);
+      await expect(heading(page, 'Vielfältige Unterhaltung')).toBeFocused();
+    });
   });
 
   test('der Schließen-Knopf führt zur Einwilligungsseite; deren Wahl speichert sie, markiert das Onboarding und ersetzt die Seite', async ({ page }) => {

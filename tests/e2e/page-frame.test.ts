@@ -129,13 +129,29 @@ test.describe('Kopf beim Blättern', () => {
 test.describe('Reiseleiste', () => {
   test.use({ viewport: DESKTOP });
 
+  for (const [width, viewport] of [['Telefon', PHONE], ['breiter Bildschirm', DESKTOP]] as const) {
+    test(`leer nimmt sie keinen Tastaturfokus (${width})`, async ({ page, backend }) => {
+      void backend;
+      await page.setViewportSize(viewport);
+      await page.goto('/pages/infotainment');
+      // From the first element of the content one step back: the header's last stop, not the empty bar below it.
+      const first = visiblePage(page).locator('.card-slide').first();
+      await first.focus();
+      await expect(first).toBeFocused();
+      await page.keyboard.press('Shift+Tab');
+      expect(await page.evaluate(() => !!document.activeElement?.closest('.travel-bar'))).toBe(false);
+      await expect(visiblePage(page).locator('.travel-bar')).toBeAttached();
+    });
+  }
+
   test('zeigt die angeheftete Fahrt und öffnet die passende Seite', async ({ page, backend }) => {
     void backend;
     await page.goto('/pages/infotainment');
     const bar = visiblePage(page).locator('.travel-bar');
-    // Nothing pinned: the bar is there, empty and focusable, says what it offers and leads to the travel search.
-    await expect(bar).toHaveAttribute('tabindex', '0');
-    await expect(bar).toHaveAttribute('aria-label', 'Nichts angeheftet: zur Verbindungssuche');
+    // Nothing pinned: the bar is there, an empty strip that takes no focus; a tap leads to the travel search.
+    await expect(bar).toBeAttached();
+    await bar.focus();
+    await expect(bar).not.toBeFocused();
     await bar.click();
     await expect(page).toHaveURL(/\/pages\/travel-search$/);
 

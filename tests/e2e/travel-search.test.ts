@@ -146,6 +146,22 @@ test.describe('Verbindungssuche', () => {
   });
 });
 
+test.describe('Hinweis der schnellen Suche am Telefon', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('die Animation steht ganz im Fenster, an keiner Seite abgeschnitten', async ({ page, context }) => {
+    await seedFavourites(context, [HBF]);
+    await page.goto(`${PAGE}?swipe2seek=true`);
+    const animation = hint(page).locator('.lottie__animation');
+    await expect(animation.locator('svg')).toBeVisible();
+    const [shown, dialog] = await Promise.all([animation.boundingBox(), hint(page).locator('.route-selection-onboarding').boundingBox()]);
+    expect(shown!.x).toBeGreaterThanOrEqual(dialog!.x);
+    expect(shown!.x + shown!.width).toBeLessThanOrEqual(dialog!.x + dialog!.width);
+    // Narrower than its 568 px, at the same proportions.
+    expect(shown!.width / shown!.height).toBeCloseTo(568 / 350, 1);
+  });
+});
+
 test.describe('Störungsbox', () => {
   test('der Teaser zeigt die erste Meldung, das Fenster den Zeitraum, und kein Skript läuft', async ({ page }) => {
     await page.goto(PAGE);

@@ -134,6 +134,12 @@ describe('slider-pagination', () => {
     const buttons = wrapper.findAll('.slider-pagination__button');
     expect(buttons.map((b) => b.find('.slider-pagination__bar--active').exists())).toEqual([false, true, false]);
     expect(buttons.every((b) => b.attributes('title') === 'Slider Navigation' && b.attributes('tabindex') === '0')).toBe(true);
+    // Each bar a named button of its own, the shown slide's marked as the current one.
+    expect(buttons.map((b) => [b.attributes('role'), b.attributes('aria-label'), b.attributes('aria-current')])).toEqual([
+      ['button', 'Folie 1 von 3', undefined],
+      ['button', 'Folie 2 von 3', 'true'],
+      ['button', 'Folie 3 von 3', undefined],
+    ]);
     await buttons[0].trigger('click');
     await buttons[1].trigger('keydown', { key: 'Enter' });
     const space = new KeyboardEvent('keydown', { key: ' ', cancelable: true });

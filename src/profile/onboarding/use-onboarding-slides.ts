@@ -1,10 +1,17 @@
-import { ref, type Component } from 'vue';
+import { ref, type Component, type InjectionKey } from 'vue';
 import { brandConfig } from '@/core/config/brand-config';
 import { OnboardingService } from './onboarding-service';
 
 // One index for the whole run, shared by the page and every slide: leaving the onboarding and
 // coming back shows the slide that was shown last.
 const currentSlideIndex = ref(0);
+
+/**
+ * Handed by the onboarding page to its slides: asked once by a slide as it is shown, it answers
+ * whether the slide was brought up by a change of slide, so that the slide takes the keyboard focus
+ * on its heading (on the page's first slide the focus stays where the page put it).
+ */
+export const TAKES_FOCUS_ON_SHOW: InjectionKey<() => boolean> = Symbol('onboarding-slide-takes-focus');
 
 /** The brand's slides in their order, the current one, and the moves between them. */
 export function useOnboardingSlides() {

@@ -62,10 +62,20 @@ describe('travel-bar', () => {
     return mount(TravelBar, { global: { plugins: [router] }, attachTo: document.body });
   }
 
-  it('is one focusable, polite link; empty while nothing is pinned, and named after what it offers', () => {
+  it('shows nothing while nothing is pinned: no keyboard stop, nothing to read out', () => {
     const wrapper = mountBar();
-    expect(wrapper.attributes()).toMatchObject({ role: 'link', tabindex: '0', 'aria-live': 'polite', 'aria-label': 'Nichts angeheftet: zur Verbindungssuche' });
     expect(wrapper.text()).toBe('');
+    expect(wrapper.attributes()).toMatchObject({ 'aria-hidden': 'true' });
+    for (const name of ['role', 'tabindex', 'aria-label']) expect(wrapper.attributes(name)).toBeUndefined();
+    wrapper.unmount();
+  });
+
+  it('is one focusable, polite link while it sums up a pinned journey', async () => {
+    pin(running);
+    const wrapper = mountBar();
+    await vi.waitFor(() => expect(wrapper.attributes('aria-label')).toMatch(/^Angeheftete Reise:/));
+    expect(wrapper.attributes()).toMatchObject({ role: 'link', tabindex: '0', 'aria-live': 'polite' });
+    expect(wrapper.attributes('aria-hidden')).toBeUndefined();
     wrapper.unmount();
   });
 
@@ -116,7 +126,8 @@ describe('travel-bar', () => {
     pin(undefined, undefined);
     await flushPromises();
     expect(wrapper.text()).toBe('');
-    expect(wrapper.attributes('aria-label')).toBe('Nichts angeheftet: zur Verbindungssuche');
+    expect(wrapper.attributes('aria-label')).toBeUndefined();
+    expect(wrapper.attributes('tabindex')).toBeUndefined();
     wrapper.unmount();
   });
 });
