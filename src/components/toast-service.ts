@@ -7,8 +7,8 @@ import { ToastType } from './toast-type';
 export { ToastType };
 
 export const TOAST_DURATION_MS = 2000;
-/** Less time left than this, a toast is not moved for a dialog: it is about to go. */
-const MIN_MOVED_MS = 500;
+/** A toast that stepped aside for a dialog comes back for at least this long, to be read there. */
+const MIN_MOVED_MS = 1000;
 
 /** The buttons' bar of the dialog on top, which a toast must leave free. */
 function dialogButtons(): HTMLElement | undefined {
@@ -65,18 +65,28 @@ export class ToastService {
     await toast.present();
   }
 
-  /** A dialog that opens while a toast shows: the toast moves above the dialog's buttons for the rest of its time. */
+  /**
+   * A dialog that opens while a toast shows: the dialog's buttons come up through the toast, so it
+   * steps aside at once and comes back above the buttons once the dialog is in place, for the rest of its time
+   * or a second at least.
+   */
   private static watchDialogs(): void {
     if (ToastService.watchingDialogs || typeof document === 'undefined') return;
     ToastService.watchingDialogs = true;
-    document.addEventListener('ionModalDidPresent', () => {
+    let displaced: typeof ToastService.current;
+    document.addEventListener('ionModalWillPresent', () => {
       const shown = ToastService.current;
-      if (!shown || !dialogButtons()) return;
-      const left = shown.until - Date.now();
-      if (left < MIN_MOVED_MS) return;
+      if (!shown) return;
+      shown.toast.style.visibility = 'hidden';
+      displaced = shown;
+    });
+    document.addEventListener('ionModalDidPresent', () => {
+      const shown = displaced;
+      displaced = undefined;
+      if (!shown) return;
       void ToastService.queued(async () => {
         if (ToastService.current !== shown) return;
-        await ToastService.show(shown.message, shown.type, left, true);
+        await ToastService.show(shown.message, shown.type, Math.max(shown.until - Date.now(), MIN_MOVED_MS), true);
       }).catch(() => undefined);
     });
   }
