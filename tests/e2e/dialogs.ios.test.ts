@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { navigate } from './app-state';
 import { expect, test, visiblePage } from './fixtures';
 
 process.env.TZ = 'Europe/Berlin';
@@ -149,6 +150,35 @@ test.describe('Dialoge auf dem Telefon', () => {
     // The sheet's answer has been handled once the dialog takes the next tap.
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(errors.filter((e) => /shar|teilen/i.test(e))).toEqual([]);
+  });
+});
+
+test.describe('Ihre aktuell angemeldeten Anschlüsse auf dem Telefon', () => {
+  test('nach einer Buchung: Knopf in der Karte, Angaben in voller Breite, Titel ganz lesbar', async ({ page, backend }) => {
+    await openBookableTrip(page);
+    await emitToken(page);
+    await answerFirstExplanation(page);
+    await visiblePage(page).getByRole('button', { name: 'Anschluss anfragen' }).click();
+    await expect.poll(async () => (await backend.requests(`${AVMS}/registerbooking`)).length).toBe(1);
+    await reminder(page).getByRole('button', { name: 'Schließen' }).click();
+    await navigate(page, '/pages/profile/avmstatus');
+
+    const card = visiblePage(page).locator('.avm-booking-status').first();
+    await expect(card.getByRole('button', { name: 'Anschlusswunsch zurückziehen' })).toBeVisible();
+    const layout = await card.evaluate((el) => {
+      const box = (selector: string) => el.querySelector(selector)!.getBoundingClientRect();
+      const title = document.querySelector('.ion-page:not(.ion-page-hidden) .mobile-header__title') as HTMLElement;
+      return {
+        card: el.getBoundingClientRect().toJSON(),
+        button: box('.avm-booking-status__withdraw').toJSON(),
+        details: box('.avm-booking-status__title').toJSON(),
+        titleCut: title.scrollHeight > title.clientHeight + 1 || title.scrollWidth > title.clientWidth + 1,
+      };
+    });
+    expect(layout.button.right).toBeLessThanOrEqual(layout.card.right);
+    expect(layout.button.right).toBeLessThanOrEqual(390);
+    expect(layout.details.width).toBeGreaterThan(layout.card.width / 2);
+    expect(layout.titleCut).toBe(false);
   });
 });
 
