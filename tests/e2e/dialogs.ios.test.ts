@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { navigate } from './app-state';
-import { expect, test, visiblePage } from './fixtures';
+import { expect, sampleResultsAddress, test, visiblePage } from './fixtures';
 
 process.env.TZ = 'Europe/Berlin';
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
@@ -8,7 +8,6 @@ test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true
 // Where flows meet on the phone: a connection request, the pin it starts, the explanation of the
 // permissions, the exit reminder, toasts and the share sheet.
 const AVMS = '/svc/gateway/tavo-avms/api/public/avms';
-const MIN = 60000;
 // A station on the feeder's track: the passenger is near the route.
 const MUEHLBACH = { latitude: 50.1323, longitude: 8.6011 };
 // The pause before the first explanation opens by itself.
@@ -25,15 +24,7 @@ const emitToken = (page: Page) => page.evaluate(() => window.__fakeNative.emit('
  * request can be booked), handed over to the trip page; the phone's position is on the route.
  */
 async function openBookableTrip(page: Page): Promise<void> {
-  const query = new URLSearchParams({
-    travelPoint: 'DEPARTURE',
-    travelDate: new Date(Date.now() - 20 * MIN).toISOString(),
-    fromDirectionType: 'STOP_PLACE',
-    fromStationName: 'Nordstadt Hbf',
-    toDirectionType: 'STOP_PLACE',
-    toStationName: 'Seewinkel Strandbad',
-  });
-  await page.goto(`/pages/travel-search/routing/results/8000100/8000107?${query}`);
+  await page.goto(sampleResultsAddress(20));
   await page.evaluate((at) => {
     window.__fakeNative.answer('Geolocation', 'watchPosition', (_options: unknown, report: (p: unknown) => void) => {
       setTimeout(() => report({ timestamp: Date.now(), coords: { ...at, accuracy: 5 } }), 50);
