@@ -2,6 +2,7 @@ import { alertController, loadingController, toastController, type AlertButton }
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { presentAtOnce } from '@/core/modals/dialog-turn';
 
 /**
  * Toasts, alerts and loading indicators of the app. Messages are plain text: the screen kit's
@@ -36,7 +37,8 @@ export async function presentAlert(
     ...(options.subHeader ? { subHeader: options.subHeader } : {}),
     ...(options.cssClass ? { cssClass: options.cssClass } : {}),
   });
-  await alert.present();
+  // On top at once; the dialogs that wait for their turn wait for it too.
+  await presentAtOnce(alert, () => alert.present());
   return alert;
 }
 

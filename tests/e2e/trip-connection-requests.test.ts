@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { tenantConfiguration } from '../../sample-backend/fixtures/tenants';
-import { expect, sampleTripSearch, test, visiblePage } from './fixtures';
+import { expect, sampleResultsAddress, sampleTripSearch, test, visiblePage } from './fixtures';
 
 process.env.TZ = 'Europe/Berlin';
 test.use({ viewport: { width: 390, height: 844 } });
@@ -31,16 +31,7 @@ const rejectedTrip = () => tripAddress((k) => `RT-7-abgelehnt-${k}`, 30);
  * starts the first explanation of the permissions.
  */
 async function openBookableResult(page: Page): Promise<void> {
-  const query = new URLSearchParams({
-    travelPoint: 'DEPARTURE',
-    travelDate: new Date(Date.now() - 20 * MIN).toISOString(),
-    fromDirectionType: 'STOP_PLACE',
-    fromStationName: 'Nordstadt Hbf',
-    toDirectionType: 'STOP_PLACE',
-    toStationName: 'Seewinkel Strandbad',
-    featuretoggle: 'avm-on-web',
-  });
-  await page.goto(`/pages/travel-search/routing/results/8000100/8000107?${query}`);
+  await page.goto(sampleResultsAddress(20, { featuretoggle: 'avm-on-web' }));
   await visiblePage(page).locator('.result-card').nth(1).click();
   await expect(visiblePage(page).getByText('Reiseplan', { exact: true }).first()).toBeVisible();
 }

@@ -2,14 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { brandConfig } from '@/core/config/brand-config';
 
-const share = vi.hoisted(() => ({ calls: [] as unknown[], canShare: vi.fn(), fails: false }));
+const share = vi.hoisted(() => ({ calls: [] as unknown[], canShare: vi.fn(), fails: undefined as Error | undefined }));
 vi.mock('@/core/platform', async (original) => ({
   ...(await original<object>()),
   Share: {
     canShare: share.canShare,
     share: async (options: unknown) => {
       share.calls.push(options);
-      if (share.fails) throw new Error('Share canceled');
+      if (share.fails) throw share.fails;
     },
   },
 }));
@@ -23,7 +23,7 @@ const appName = brandConfig.getAppName();
 
 afterEach(() => {
   share.calls = [];
-  share.fails = false;
+  share.fails = undefined;
   share.canShare.mockReset();
   trackEvent.mockReset();
   vi.restoreAllMocks();
@@ -48,11 +48,15 @@ describe('ArticleShare.onShareClick', () => {
     expect(trackEvent.mock.calls).toEqual([['Sharing', 'link_shared']]);
   });
 
-  it('logs a cancelled or failed share sheet and goes on', async () => {
-    share.fails = true;
+  it.each([
+    ['logs a failed share sheet', new Error('Share failed'), true],
+    ['takes a closed share sheet quietly', new Error('Share canceled'), false],
+  ])('%s and goes on', async (_name, failure, logs) => {
+    share.fails = failure;
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     await expect(ArticleShare.onShareClick(undefined, 'Titel')).resolves.toBeUndefined();
-    expect(logged).toHaveBeenCalledWith('Teilen nicht möglich', expect.any(Error));
+    if (logs) expect(logged).toHaveBeenCalledWith('Teilen nicht möglich', failure);
+    else expect(logged).not.toHaveBeenCalled();
   });
 });
 

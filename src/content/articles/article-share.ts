@@ -1,5 +1,5 @@
 import { brandConfig } from '@/core/config/brand-config';
-import { Share } from '@/core/platform';
+import { isShareCanceled, Share } from '@/core/platform';
 import { useTracking } from '@/core/tracking/use-tracking';
 
 export class ArticleShare {
@@ -17,7 +17,8 @@ export class ArticleShare {
         url: `${origin}${window.location.pathname}`,
       });
     } catch (error) {
-      console.error('Teilen nicht möglich', error);
+      // Closing the sheet without sharing is no failure.
+      if (!isShareCanceled(error)) console.error('Teilen nicht möglich', error);
     }
   }
 }

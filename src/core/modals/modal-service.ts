@@ -4,6 +4,7 @@ import { isIos, isNativePlatform, StatusBar, type StatusBarStyle } from '../plat
 import { useTracking } from '../tracking/use-tracking';
 import { StorageService } from '../storage';
 import { ModalType } from './modal-type';
+import { inTurn } from './dialog-turn';
 import { modalComponents, modalComponentsReady, onModalComponentsChanged, registerModalComponents, type ModalComponentLoader, type ModalComponentRegistry } from './modal-components';
 
 export type { ModalComponentLoader, ModalComponentRegistry } from './modal-components';
@@ -59,7 +60,8 @@ export class ModalService {
       await StatusBar.setStyle({ style: 'DARK' as StatusBarStyle });
       void modal.onWillDismiss().then(() => StatusBar.setStyle({ style: 'LIGHT' as StatusBarStyle }));
     }
-    return modal as unknown as ModalHandle;
+    // Shown in its turn: one dialog at a time.
+    return inTurn(modal) as unknown as ModalHandle;
   }
 
   static async blockAllModals(): Promise<void> {

@@ -20,3 +20,11 @@ export function getPlatform(): Platform {
 
 export const isIos = (): boolean => getPlatform() === 'ios';
 export const isAndroid = (): boolean => getPlatform() === 'android';
+
+/** Whether a share sheet's failure is the passenger closing it without sharing: a cancel, not a fault. */
+export function isShareCanceled(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, message } = error as { name?: unknown; message?: unknown };
+  // A browser's share sheet rejects with an AbortError; the phone's plugin with "Share canceled".
+  return name === 'AbortError' || (typeof message === 'string' && /\bcancel(l)?ed\b/i.test(message));
+}

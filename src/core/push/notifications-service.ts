@@ -5,7 +5,7 @@ import { LocalNotifications, PushNotifications } from '@/core/platform';
 import { StorageService } from '@/core/storage';
 import { logText, shortened } from '../safety/log-text';
 import { useTracking } from '../tracking/use-tracking';
-import { deviceToken, messageHandlers, setMessageHandler, type MessageHandler, type PushData } from './push-state';
+import { deviceToken, messageHandlers, registrationFailed, setMessageHandler, type MessageHandler, type PushData } from './push-state';
 
 export type { MessageHandler, PushData } from './push-state';
 
@@ -71,6 +71,9 @@ export class NotificationsService {
 
   static readonly messageHandlers: Map<string, MessageHandler> = messageHandlers;
 
+  /** Whether the last push registration failed; false while one runs and once one succeeded. */
+  static readonly registrationFailed: Ref<boolean> = registrationFailed;
+
   private static pushListeners: ListenerHandle[] = [];
   private static localListeners: ListenerHandle[] = [];
 
@@ -126,6 +129,7 @@ export class NotificationsService {
       }),
       await PushNotifications.addListener('registrationError', (error) => {
         console.error('Registration error: ', jsonText(error));
+        NotificationsService.registrationFailed.value = true;
       }),
       await PushNotifications.addListener('pushNotificationReceived', (push) => {
         void NotificationsService.onPushReceived(push);
@@ -156,6 +160,7 @@ export class NotificationsService {
       console.error(`User denied permissions! Permission Status: ${state}`);
     }
     // Registration is asked for in every case; its outcome arrives at the registration listeners.
+    NotificationsService.registrationFailed.value = false;
     await PushNotifications.register();
   }
 
@@ -200,6 +205,7 @@ export class NotificationsService {
   private static async onRegistration(token: string | undefined): Promise<void> {
     if (typeof token !== 'string' || token === '') {
       console.error('Registration error: ', 'no token');
+      NotificationsService.registrationFailed.value = true;
       return;
     }
     // The platform token is a secret of this device: only its start reaches the log.
@@ -212,8 +218,10 @@ export class NotificationsService {
       NotificationsService.deviceToken.value = tokenId;
       await StorageService.set(PushStorageKeys.DEVICE_TOKEN_ID, tokenId, false);
       await StorageService.set(PushStorageKeys.HEART_BEAT, String(Date.now()), false);
+      NotificationsService.registrationFailed.value = false;
     } catch (error) {
       console.error('Registration token can not be send to the server', logText(error));
+      if (!NotificationsService.deviceToken.value) NotificationsService.registrationFailed.value = true;
     }
   }
 

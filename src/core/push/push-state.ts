@@ -16,6 +16,9 @@ export interface MessageHandler {
 /** The token id of this device at the notification producer; empty until known. */
 export const deviceToken: Ref<string> = ref('');
 
+/** Whether the last push registration failed (the platform's or the producer's answer); false while one runs. */
+export const registrationFailed: Ref<boolean> = ref(false);
+
 export const messageHandlers = new Map<string, MessageHandler>();
 
 export function setMessageHandler(type: string, handler: MessageHandler): void {

@@ -1,6 +1,6 @@
 import { appPathOf } from '@/core/router/app-path';
 import { getActivePinia } from 'pinia';
-import { shallowRef, type Ref } from 'vue';
+import { shallowRef, watch, type Ref } from 'vue';
 import { ServiceUrls, getEnv } from '@/core/config/env';
 import { HttpError, httpClient, type HttpRequest, type HttpResponse } from '@/core/http';
 import { isStoredTrip, type BoardItem, type JourneyStop, type Leg, type StoredTravelInformation, type Trip } from '@/travel/model/travel-types';
@@ -119,6 +119,9 @@ export class AvmManager {
    * active (another scope, a broken script) would otherwise hold every booking call for good.
    */
   static readonly WORKER_READY_TIMEOUT_MS = 10_000;
+
+  /** How long a booking waits for the phone's push registration before it gives up. */
+  static readonly IDENTITY_TIMEOUT_MS = 20_000;
 
   static serviceWorker: ServiceWorkerContainer | undefined = undefined;
   /** Settles with the worker's registration, or undefined when registering failed. */
@@ -296,6 +299,36 @@ export class AvmManager {
 
   isUserInitialized(): boolean {
     void this.setupIdentity().catch((error: unknown) => console.error('AVM: identity', logText(error)));
+    return !!this.deviceId;
+  }
+
+  /**
+   * Waits until the device can book: on a phone, until its push registration brought the token id
+   * (a registration that failed before is started again), in a browser until the worker's push
+   * subscription is there. False when the registration fails or does not end in time.
+   */
+  async whenUserInitialized(timeoutMs = AvmManager.IDENTITY_TIMEOUT_MS): Promise<boolean> {
+    if ((await this.setupIdentity()) && this.deviceId) return true;
+    if (!AvmManager.IS_APP) return false;
+    const failed = NotificationsService.registrationFailed;
+    if (failed.value) {
+      failed.value = false;
+      NotificationsService.initPushNotifications().catch((error: unknown) => {
+        console.error('AVM: push registration could not start', logText(error));
+        failed.value = true;
+      });
+    }
+    let stop: (() => void) | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, timeoutMs);
+      stop = watch([AvmManager.deviceTokenRef, failed], ([token, hasFailed]) => {
+        if (token || hasFailed) resolve();
+      }, { immediate: true });
+    });
+    stop?.();
+    clearTimeout(timer);
+    await this.setupIdentity();
     return !!this.deviceId;
   }
 

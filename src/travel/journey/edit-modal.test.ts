@@ -179,7 +179,8 @@ describe('edit-modal sharing', () => {
     await wrapper.find('[aria-label="Reise teilen"]').trigger('click');
     await flushPromises();
     expect(trackEvent).not.toHaveBeenCalledWith('Share-Travel', expect.anything(), expect.anything());
-    expect(error).toHaveBeenCalled();
+    // Closing the sheet is no failure.
+    expect(error).not.toHaveBeenCalled();
   });
 });
 
@@ -274,9 +275,19 @@ describe('exit-reminder dialogs', () => {
   it.each([
     ['ios', 'Um die Ausstiegserinnerung nutzen zu können, müssen Sie zunächst Push-Benachrichtigungen im Betriebssystem aktivieren.'],
     ['android', 'Über das Menü für Ihre Reise können Sie die Ausstiegserinnerung jederzeit ein- und ausschalten.'],
-  ] as const)('on %s the instruction reads "%s"', (platform, text) => {
+  ] as const)('on %s the instruction reads "%s"', async (platform, text) => {
     setFakePlatform(platform);
-    expect(mount(TravelAlertModal).text()).toContain(text);
+    fakeNative().answer('PushNotifications', 'checkPermissions', { receive: 'prompt' });
+    const wrapper = mount(TravelAlertModal);
+    await flushPromises();
+    expect(wrapper.text()).toContain(text);
+  });
+
+  it('on ios with notifications allowed it does not ask to allow them', async () => {
+    setFakePlatform('ios');
+    const wrapper = mount(TravelAlertModal);
+    await flushPromises();
+    expect(wrapper.text()).not.toContain('Push-Benachrichtigungen im Betriebssystem aktivieren');
   });
 
   it('"Aktivieren" on a phone never asked: asks, switches on, and subscribes the pinned trip once the token is known', async () => {

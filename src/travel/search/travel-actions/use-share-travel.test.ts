@@ -93,15 +93,17 @@ describe('share content', () => {
     expect(shareContentOf('Hallo:\n', 'https://x.example/a', false)).toEqual({ text: 'Hallo:\n https://x.example/a' });
   });
 
-  it('hands the sheet the trip, and passes its failure (a cancel) on unchanged', async () => {
+  it('hands the sheet the trip; a cancel answers false, another failure is passed on unchanged', async () => {
     setFakePlatform('ios');
     const { shareTrip } = useShareTravel();
-    await shareTrip(trip([re5]));
+    await expect(shareTrip(trip([re5]))).resolves.toBe(true);
     const [call] = fakeNative().callsOf('Share', 'share');
     const base = shareLinkBase();
     expect(call.args[0]).toEqual({ title: 'Meine aktuelle Reise', text: tripShareText(trip([re5])), url: `${base}/pages/travel-search/trips/T-1?fromStationIdentifier=100&toStationIdentifier=200` });
-    const cancel = new Error('Share canceled');
-    fakeNative().answers['Share.share'] = cancel;
-    await expect(shareTrip(trip([re5]))).rejects.toBe(cancel);
+    fakeNative().answers['Share.share'] = new Error('Share canceled');
+    await expect(shareTrip(trip([re5]))).resolves.toBe(false);
+    const failure = new Error('No activity found');
+    fakeNative().answers['Share.share'] = failure;
+    await expect(shareTrip(trip([re5]))).rejects.toBe(failure);
   });
 });

@@ -1,7 +1,7 @@
 import { formatDayLabel, formatTime } from '@/components/date-format';
 import { brandConfig } from '@/core/config/brand-config';
 import { encodePathSegment } from '@/core/http/path-segment';
-import { isNativePlatform, Share } from '@/core/platform';
+import { isNativePlatform, isShareCanceled, Share } from '@/core/platform';
 import { getTripStationIdentifiers } from '@/travel/exit-reminders/trip-alert-helpers';
 import { getLastStopOfJourney } from '@/travel/model/stop-helpers';
 import { getJourneyLegs } from '@/travel/model/trip-leg-helpers';
@@ -100,13 +100,22 @@ export function shareContentOf(text: string, link: string, native = isNativePlat
   return native ? { title: SHARE_TITLE, text, url: link } : { text: `${text} ${link}` };
 }
 
-/** Sends a trip or a journey through the platform's share sheet; its failures (a cancel too) reach the caller. */
+/**
+ * Sends a trip or a journey through the platform's share sheet: true once shared, false when the
+ * passenger closed the sheet; other failures reach the caller.
+ */
 export function useShareTravel() {
   let base: string | undefined;
   const linkBase = (): string => (base ??= shareLinkBase());
 
-  async function share(text: string, link: string): Promise<void> {
-    await Share.share(shareContentOf(text, link));
+  async function share(text: string, link: string): Promise<boolean> {
+    try {
+      await Share.share(shareContentOf(text, link));
+      return true;
+    } catch (error) {
+      if (isShareCanceled(error)) return false;
+      throw error;
+    }
   }
 
   return {

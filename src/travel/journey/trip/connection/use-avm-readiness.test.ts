@@ -108,6 +108,24 @@ describe('useAvmReadiness', () => {
     expect(modals.opened).toHaveLength(1);
   });
 
+  it('an explanation opened by the row\'s button during the first wait is the only one; the next run is not asked either', async () => {
+    vi.useFakeTimers();
+    permission = 'prompt';
+    const { prepareAvm, openAvmPermissionModal } = useAvmReadiness();
+    const preparing = prepareAvm();
+    await vi.advanceTimersByTimeAsync(FIRST_PROMPT_DELAY_MS / 2);
+    await openAvmPermissionModal();
+    await vi.advanceTimersByTimeAsync(FIRST_PROMPT_DELAY_MS);
+    await preparing;
+    expect(modals.opened).toHaveLength(1);
+
+    // A tap on a phone that never saw the explanation counts as its first time.
+    resetAvmReadinessForTests();
+    await StorageService.remove(AVM_INITIALIZED_KEY);
+    await openAvmPermissionModal();
+    await vi.waitFor(async () => expect(await StorageService.get(AVM_INITIALIZED_KEY)).toBe('true'));
+  });
+
   it('does nothing while connection requests are off', async () => {
     AvmSwitches.ENABLED = false;
     const { prepareAvm, avmRequirementsFulfilled } = useAvmReadiness();

@@ -16,6 +16,9 @@ const PROMPT_STATES = ['prompt', 'prompt-with-rationale'];
 // One answer for the whole run, shared by every trip page and transfer row.
 const avmRequirementsFulfilled = ref(false);
 let activeListener: Promise<unknown> | undefined;
+// Whether the explanation was opened in this run, by the row's button or by itself: once the
+// passenger has seen it, the automatic first one does not come (again).
+let explained = false;
 
 function location(): TripLocation {
   const parts = useTripPageParts().value;
@@ -60,6 +63,10 @@ async function isErrorCase(): Promise<boolean> {
 
 /** The explanation of the permissions; after "Aktivieren" the platform's requests follow. Resolves once it is shown. */
 async function openAvmPermissionModal(): Promise<void> {
+  if (!explained) {
+    explained = true;
+    StorageService.set(AVM_INITIALIZED_KEY, 'true', false).catch((error: unknown) => console.warn('Explanation could not be noted', error));
+  }
   const showErrorModal = await isErrorCase();
   const modal = await ModalService.createModal(ModalType.AVM, 'avm-modal', { showErrorModal });
   void modal.onWillDismiss<{ userHasDenied?: boolean }>().then(({ data }) => {
@@ -71,11 +78,12 @@ async function openAvmPermissionModal(): Promise<void> {
 
 async function prepareAvm(): Promise<void> {
   if (!readAvmSwitches().ENABLED) return;
-  if ((await StorageService.get(AVM_INITIALIZED_KEY)) === null) {
+  if (!explained && (await StorageService.get(AVM_INITIALIZED_KEY)) === null) {
     // Stored before the wait, so that a user who leaves during it is not asked again.
     await StorageService.set(AVM_INITIALIZED_KEY, 'true', false);
     await sleep(FIRST_PROMPT_DELAY_MS);
-    await openAvmPermissionModal();
+    // Meanwhile the row's button (or a second preparation) may have opened it.
+    if (!explained) await openAvmPermissionModal();
   }
   await checkReadiness();
 }
@@ -93,4 +101,5 @@ export function useAvmReadiness() {
 export function resetAvmReadinessForTests(): void {
   avmRequirementsFulfilled.value = false;
   activeListener = undefined;
+  explained = false;
 }
