@@ -55,6 +55,14 @@ test.describe('Betreiber-Link, dessen Region nicht lädt', () => {
     await backend.control({ path: JOURNEY, json: { ...journey, tenantId: 'nordland' } }, { path: OPERATOR, status: 500, times: 2 });
     await page.addInitScript(() => {
       if (localStorage.getItem('travel-information') === null) localStorage.setItem('travel-information', JSON.stringify({ type: 'JOURNEY', payload: { journeyId: 'RB12-0815' } }));
+      // Every tenant stored, in order: the journey's next poll may move the tenant back to its own
+      // region right after the link's tenant arrived, as a followed journey does.
+      const stored: string[] = ((window as unknown as { storedTenants: string[] }).storedTenants = []);
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'tenantId') stored.push(value);
+        return setItem.call(this, key, value);
+      };
     });
     await page.clock.install();
     await page.goto(LINK);
@@ -62,7 +70,7 @@ test.describe('Betreiber-Link, dessen Region nicht lädt', () => {
     expect((await backend.requests(OPERATOR)).length).toBe(2);
 
     await page.clock.fastForward(PAUSES_MS[0]);
-    await expect.poll(() => storedTenant(page)).toBe('corvel_transit');
+    await expect.poll(() => page.evaluate(() => (window as unknown as { storedTenants: string[] }).storedTenants)).toContain('corvel_transit');
     expect((await backend.requests(OPERATOR)).length).toBe(3);
   });
 });
