@@ -97,23 +97,30 @@ export function sampleTripSearch(startMs: number, extra: Record<string, string> 
   });
 }
 
-/**
- * The results page of a search from Nordstadt Hbf (8000100) to Seewinkel Strandbad (8000107) made
- * the given minutes ago. Its second result leaves 8 minutes after the search time and changes 32
- * minutes after its start: searched 20 minutes ago, that change can be requested now.
- */
-export function sampleResultsAddress(minutesAgo: number, extra: Record<string, string> = {}): string {
-  const query = new URLSearchParams({
+/** The query of a search from Nordstadt Hbf to Seewinkel Strandbad by name, at the given time. */
+export function sampleSearchQuery(travelDate: Date | string, extra: Record<string, string> = {}): URLSearchParams {
+  return new URLSearchParams({
     travelPoint: 'DEPARTURE',
-    travelDate: new Date(Date.now() - minutesAgo * 60000).toISOString(),
+    travelDate: typeof travelDate === 'string' ? travelDate : travelDate.toISOString(),
     fromDirectionType: 'STOP_PLACE',
     fromStationName: 'Nordstadt Hbf',
     toDirectionType: 'STOP_PLACE',
     toStationName: 'Seewinkel Strandbad',
     ...extra,
   });
-  return `/pages/travel-search/routing/results/8000100/8000107?${query}`;
 }
+
+/** The results page of a search from Nordstadt Hbf (8000100) to Seewinkel Strandbad (8000107) at the given time. */
+export const sampleResultsAt = (travelDate: Date | string, extra: Record<string, string> = {}): string =>
+  `/pages/travel-search/routing/results/8000100/8000107?${sampleSearchQuery(travelDate, extra)}`;
+
+/**
+ * The results page of the sample search made the given minutes ago. Its second result leaves 8
+ * minutes after the search time and changes 32 minutes after its start: searched 20 minutes ago,
+ * that change can be requested now.
+ */
+export const sampleResultsAddress = (minutesAgo: number, extra: Record<string, string> = {}): string =>
+  sampleResultsAt(new Date(Date.now() - minutesAgo * 60000), extra);
 
 /** Every time of the answer (texts and "…InMs" numbers) moved into the past by the given minutes. */
 export function shifted(value: unknown, minutes: number, key = ''): unknown {

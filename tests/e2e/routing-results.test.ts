@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, visiblePage, type SampleBackend } from './fixtures';
+import { expect, sampleResultsAt, test, visiblePage, type SampleBackend } from './fixtures';
 
 // Wall times below are those of the browser's zone.
 process.env.TZ = 'Europe/Berlin';
@@ -13,18 +13,7 @@ function todayAt(hours: number, minutes: number): string {
   return d.toISOString();
 }
 
-function resultsAddress(extra: Record<string, string> = {}, travelDate = todayAt(10, 0)): string {
-  const query = new URLSearchParams({
-    travelPoint: 'DEPARTURE',
-    travelDate,
-    fromDirectionType: 'STOP_PLACE',
-    fromStationName: 'Nordstadt Hbf',
-    toDirectionType: 'STOP_PLACE',
-    toStationName: 'Seewinkel Strandbad',
-    ...extra,
-  });
-  return `/pages/travel-search/routing/results/8000100/8000107?${query}`;
-}
+const resultsAddress = (extra: Record<string, string> = {}, travelDate = todayAt(10, 0)): string => sampleResultsAt(travelDate, extra);
 
 const cards = (page: Page) => visiblePage(page).locator('.result-card');
 const searches = async (backend: SampleBackend) => (await backend.requests(SEARCH)).length;

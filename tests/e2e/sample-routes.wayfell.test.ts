@@ -1,19 +1,11 @@
-import { expect, test, visiblePage } from './fixtures';
+import { expect, sampleResultsAt, test, visiblePage } from './fixtures';
 
 // This brand lets a pin move the app to its train's tenant: the sample's main route must keep a
 // newcomer on a tenant whose start page has the tabs, and a trip's legs open journeys with its times.
 test.use({ viewport: { width: 1280, height: 900 } });
 
 const MIN = 60000;
-const results = (startMs: number) =>
-  `/pages/travel-search/routing/results/8000100/8000107?${new URLSearchParams({
-    travelPoint: 'DEPARTURE',
-    travelDate: new Date(startMs).toISOString(),
-    fromDirectionType: 'STOP_PLACE',
-    fromStationName: 'Nordstadt Hbf',
-    toDirectionType: 'STOP_PLACE',
-    toStationName: 'Seewinkel Strandbad',
-  })}`;
+const results = (startMs: number) => sampleResultsAt(new Date(startMs));
 
 test.describe('Die Beispielstrecke', () => {
   test('eine angeheftete Reise der Hauptstrecke lässt die Reiter; ihr Fahrtverlauf zeigt die Zeiten der Reise', async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { tenantConfiguration } from '../../sample-backend/fixtures/tenants';
-import { expect, test, visiblePage } from './fixtures';
+import { expect, sampleResultsAt, sampleSearchQuery, test, visiblePage } from './fixtures';
 
 process.env.TZ = 'Europe/Berlin';
 test.use({ viewport: { width: 390, height: 844 } });
@@ -9,18 +9,8 @@ const TRIP = '/svc/travel/api/public/ri/trip/';
 const CONFIG = '/svc/content/api/public/cd/config';
 const MIN = 60000;
 
-function searchQuery(startMs: number): URLSearchParams {
-  return new URLSearchParams({
-    travelPoint: 'DEPARTURE',
-    travelDate: new Date(startMs).toISOString(),
-    fromDirectionType: 'STOP_PLACE',
-    fromStationName: 'Nordstadt Hbf',
-    toDirectionType: 'STOP_PLACE',
-    toStationName: 'Seewinkel Strandbad',
-  });
-}
-
-const resultsAddress = () => `/pages/travel-search/routing/results/8000100/8000107?${searchQuery(Date.now() + 10 * MIN)}`;
+const searchQuery = (startMs: number) => sampleSearchQuery(new Date(startMs));
+const resultsAddress = () => sampleResultsAt(new Date(Date.now() + 10 * MIN));
 
 /** A trip of the sample service opened by its address; `form` builds its id from the start minute. */
 function tripAddress(form: (minute: number) => string, startMs = Date.now() + 10 * MIN): string {
