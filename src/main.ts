@@ -1,3 +1,4 @@
+import '@/app/start-up/link-icon-glyphs';
 import { createApp } from 'vue';
 import { createPinia } from 'pinia';
 import { IonicVue } from '@ionic/vue';
