@@ -52,7 +52,7 @@ export const ICON_ROUTES: readonly IconRoute[] = [
   { name: 'Onboarding', path: '/onboarding', ready: { page: '.icon-close' } },
   { name: 'Einwilligung', path: '/consent-layer', ready: { text: 'Weiter mit essenziellen Einstellungen' } },
   { name: 'Unbekannte Seite', path: '/pages/does-not-exist', ready: { page: 'h1' } },
-  { name: 'Einwilligungsdialog', path: '/', firstStart: true, ready: { dialog: '.consent-layer-modal' } },
+  { name: 'Einwilligungsdialog', path: '/', firstStart: true, ready: { dialog: '.consent-layer-detail-introduction' } },
   {
     name: 'Einwilligungsdialog: Analyse-Einstellungen',
     path: '/',
