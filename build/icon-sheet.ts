@@ -3,8 +3,8 @@
 // 32 px strokes with round ends); the few it has no picture for are drawn here in the same style.
 // The set is two sheets, generated once and committed: the start sheet (the icon box and the glyphs
 // the start's frame draws) is part of the render-blocking start stylesheet; every other glyph is in
-// the glyph sheet, which the app links once its code runs, so its bytes are not on the way to the
-// first paint. `npx tsx build/icon-sheet.ts` writes both, and `--check` fails when a committed
+// the glyph sheet, which the app links once the host page has loaded, so that neither its bytes nor
+// its request are on the way to the first paint. `npx tsx build/icon-sheet.ts` writes both, and `--check` fails when a committed
 // sheet is not what the table gives.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -175,10 +175,11 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
 };
 
 /**
- * The icons the start's frame draws (the tab bar of every brand): their glyphs are in the start sheet,
- * so the frame never shows without them. A glyph they share with other names is there for all of them.
+ * The icons the start's frame draws (the tab bar of every brand, the desktop header's back button):
+ * their glyphs are in the start sheet, so the frame never shows without them. A glyph they share
+ * with other names is there for all of them.
  */
-export const START_ICONS: readonly string[] = ['icon-tab-travel-search', 'icon-tab-regional', 'icon-tab-infotainment', 'icon-tab-more'];
+export const START_ICONS: readonly string[] = ['icon-tab-travel-search', 'icon-tab-regional', 'icon-tab-infotainment', 'icon-tab-more', 'icon-back-arrow'];
 
 // The glyphs are drawn on a 64 grid in half units: 1/16 of a pixel at 24 px, less than an icon shows.
 const UNIT = 512 / 64;
@@ -302,8 +303,8 @@ export function renderIconSheets(): { start: string; glyphs: string } {
     ' * ::before, so an icon that takes focus keeps its focus ring; the glyph is set there too, so it',
     ' * is not inherited by an icon inside. A name without a glyph keeps the empty mask and draws nothing.',
     ' * This sheet holds the box and the glyphs of the start\'s frame; icon-glyphs.css holds the others',
-    ' * and is linked once the app\'s code runs. The box does not depend on the glyph, so nothing moves',
-    ' * when that sheet arrives.',
+    ' * and is linked once the host page has loaded. The box does not depend on the glyph, so nothing',
+    ' * moves when that sheet arrives.',
     ' */',
     "[class^='icon-'],",
     "[class*=' icon-'] {",

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, visiblePage } from './fixtures';
+import { iconFaults } from './icon-routes';
 
 /**
  * Holds the glyph sheet (the stylesheet that sets glyphs and not the icon box) back until the
@@ -53,28 +54,30 @@ async function settledIconBoxes(page: Page): Promise<string[]> {
   return last;
 }
 
-test.describe('Symbole beim Start', () => {
-  // The phone's width, where the tab bar is the frame's bottom bar.
-  test.use({ viewport: { width: 390, height: 844 } });
-
-  test('der Rahmen zeigt die Reiter mit ihren Symbolen, bevor die übrigen Symbole geladen sind; danach zeichnen auch sie', async ({ page }) => {
+for (const width of [390, 1280]) {
+  test(`Symbole beim Start bei ${width} px: der Startrahmen zeigt sich, während die übrigen Symbole noch laden; die Seite danach kommt mit allen Symbolen`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 844 });
     const release = await holdGlyphSheet(page);
     // The held sheet holds the load event back too: the page is taken as soon as it is there.
-    await page.goto('/pages/infotainment', { waitUntil: 'commit' });
-    const tabIcons = page.locator('.tab-bar__icon');
-    await expect(tabIcons.first()).toBeVisible({ timeout: 15000 });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.getByRole('status').filter({ hasText: 'Inhalte werden geladen' })).toBeVisible({ timeout: 15000 });
     expect(await glyphOf(page, 'icon-close')).toBe('');
-    const tabGlyphs = await tabIcons.evaluateAll((icons) => icons.map((icon) => getComputedStyle(icon, '::before').getPropertyValue('--icon').trim() !== ''));
-    expect(tabGlyphs.length).toBeGreaterThan(0);
-    expect(tabGlyphs.every(Boolean)).toBe(true);
+    expect(await page.evaluate(iconFaults)).toEqual([]);
     release();
-    await expect.poll(() => glyphOf(page, 'icon-close')).not.toBe('');
+    await expect(visiblePage(page).locator('.icon-podcast').first()).toBeVisible({ timeout: 15000 });
+    // The phone's frame has the tab bar at its foot, the desktop's its links in the header.
+    if (width === 390) await expect(page.locator('.tab-bar__icon').first()).toBeVisible();
+    expect(await page.evaluate(iconFaults)).toEqual([]);
   });
+}
 
-  test('nichts verschiebt sich, wenn die übrigen Symbole ankommen', async ({ page }) => {
+test.describe('Symbole einer Seite', () => {
+  test('eine Seite wartet auf die Symbole, höchstens drei Sekunden; nichts verschiebt sich, wenn sie dann ankommen', async ({ page }) => {
     const release = await holdGlyphSheet(page);
     await page.goto('/pages/travel-search', { waitUntil: 'commit' });
+    const shownAt = Date.now();
     await expect(visiblePage(page).locator('.icon-swap').first()).toBeVisible({ timeout: 15000 });
+    expect(Date.now() - shownAt).toBeGreaterThan(2000);
     expect(await glyphOf(page, 'icon-swap')).toBe('');
     const before = await settledIconBoxes(page);
     release();

@@ -93,7 +93,7 @@ async function act(page: Page, step: Step): Promise<void> {
  * The icons shown now (the visible page, its frame and any dialog) that draw a filled box (an
  * "icon-…" class filled without a glyph to cut it out) or nothing (a name the icon set lacks).
  */
-function iconFaults(): string[] {
+export function iconFaults(): string[] {
   const shown = (el: Element) => el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) && !el.closest('.ion-page-hidden');
   const filled = (s: CSSStyleDeclaration) => s.backgroundColor !== 'rgba(0, 0, 0, 0)' && s.backgroundColor !== 'transparent' && s.backgroundImage === 'none';
   const unmasked = (s: CSSStyleDeclaration) => s.maskImage === 'none' && s.webkitMaskImage === 'none';

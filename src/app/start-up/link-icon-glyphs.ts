@@ -1,5 +1,5 @@
-// Imported first by the entry: the sheet is asked for before the rest of the start's code runs.
 import iconGlyphs from '@/theme/icon-glyphs.css?url';
-import { linkIconGlyphs } from './icon-glyphs';
+import { linkIconGlyphsAfterLoad } from './icon-glyphs';
 
-linkIconGlyphs(iconGlyphs);
+/** Settles once the icon glyph sheet is in (or has failed, or the wait is over). */
+export const iconGlyphsSettled = linkIconGlyphsAfterLoad(iconGlyphs);
