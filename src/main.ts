@@ -5,10 +5,11 @@ import { isNativePlatform } from '@/core/platform';
 import { brandConfig } from '@/core/config/brand-config';
 import { registerModalComponents } from '@/core/modals/modal-components';
 import { useAppForModals } from '@/core/modals/modal-context';
-import { appRouter } from '@/core/router';
+import { appRouter, PageName } from '@/core/router';
 import App from '@/app/App.vue';
 import { installAppRoutes } from '@/app/routes';
 import { initStartState } from '@/app/start-up/start-state';
+import { iconGlyphsSettled } from '@/app/start-up/link-icon-glyphs';
 import { removeLoginReturnFromAddress } from '@/app/start-up/use-query-param-stripper';
 import { listenForFirstClick } from '@/core/tracking/use-first-interaction';
 
@@ -30,8 +31,11 @@ async function start(): Promise<void> {
   removeLoginReturnFromAddress(appRouter.options.history);
   listenForFirstClick(document);
   applyRequestTimeoutSettings(getEnv);
-  registerModalComponents(() => import('@/app/modal-registry').then((registry) => registry.MODAL_COMPONENTS));
+  // Dialogs and every page but the start's show once the icon glyph sheet is in (the start's frame
+  // draws only the start sheet's glyphs), so that no icon appears late on them.
+  registerModalComponents(() => Promise.all([import('@/app/modal-registry'), iconGlyphsSettled]).then(([registry]) => registry.MODAL_COMPONENTS));
   installAppRoutes(appRouter);
+  appRouter.beforeResolve((to) => to.name === PageName.StartPage || iconGlyphsSettled.then(() => true));
   const app = createApp(App);
   app.use(createPinia());
   // The hardware back button is handled on native platforms only (Android's key).

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { iconNamesIn, renderIconSheet, sheetIconNames, SHEET_FILE } from '../../build/icon-sheet';
+import { GLYPH_SHEET_FILE, iconNamesIn, renderIconSheets, sheetIconNames, SHEET_FILE } from '../../build/icon-sheet';
 import { ICON_CLASSES } from '@/content/showcase/showcase-samples';
 import { chooserIconClass, EntryPointIcon, EntryPointModalButtonIcon, getEntryPointIconClass } from '@/content/entry-points/entry-point-types';
 import { lineCategoryIcons } from '@/travel/journey/trip/stops/line-category-icons';
@@ -12,7 +12,8 @@ import { DisruptionPriority } from '@/travel/model/alertix-types';
 
 const SRC = join(__dirname, '..');
 const sheet = readFileSync(SHEET_FILE, 'utf8');
-const drawn = sheetIconNames(sheet);
+const glyphSheet = readFileSync(GLYPH_SHEET_FILE, 'utf8');
+const drawn = new Set([...sheetIconNames(sheet), ...sheetIconNames(glyphSheet)]);
 
 // Words of the code that look like icon names and are none.
 const NOT_ICONS = new Set([
@@ -27,8 +28,19 @@ function appSources(): string[] {
 }
 
 describe('the icon sheet', () => {
-  it('is the sheet its table gives', () => {
-    expect(sheet).toBe(renderIconSheet());
+  it('is the pair of sheets its table gives', () => {
+    expect({ start: sheet, glyphs: glyphSheet }).toEqual(renderIconSheets());
+  });
+
+  it('draws the tab bar in the start sheet, so the start frame never waits for the glyph sheet', () => {
+    const tabIcons = iconNamesIn(readFileSync(join(SRC, 'app/main.vue'), 'utf8'));
+    expect(tabIcons.length).toBeGreaterThan(0);
+    expect(tabIcons.filter((name) => !sheetIconNames(sheet).has(name))).toEqual([]);
+  });
+
+  it('sets nothing but glyphs in the glyph sheet, so nothing moves when it arrives', () => {
+    const rules = glyphSheet.replace(/\/\*[\s\S]*?\*\//g, '').trim().split('\n');
+    expect(rules.filter((rule) => !/^\.icon-[\w-]+::before(?:,\.icon-[\w-]+::before)*\{--icon:url\("[^"]*"\)\}$/.test(rule))).toEqual([]);
   });
 
   it('draws every icon name the code and its templates use', () => {

@@ -10,6 +10,8 @@ export interface IconRoute {
   path: string;
   steps?: Step[];
   ready: Ready;
+  /** The consent dialog of a first start is what the route shows: no consent is stored before it. */
+  firstStart?: boolean;
 }
 
 const RESULTS =
@@ -27,7 +29,7 @@ export const ICON_ROUTES: readonly IconRoute[] = [
   { name: 'Regional', path: '/pages/regional', ready: { page: '.icon-podcast' } },
   { name: 'Themen', path: '/pages/infotainment/user-topics', ready: { page: '.icon-back_button_grey' } },
   { name: 'Reisesuche', path: '/pages/travel-search', ready: { page: '.icon-swap' } },
-  { name: 'Abfahrten', path: '/pages/travel-search?tab=departures', ready: { page: '.icon-station' } },
+  { name: 'Abfahrten', path: '/pages/travel-search?tab=journey-search', ready: { page: '.select-journey-page__title' } },
   { name: 'Haltestellensuche', path: '/pages/travel-search', steps: [{ click: 'Von' }, { fill: ['input', 'Nord'] }], ready: { dialog: '.icon-station' } },
   { name: 'Verbindungen', path: RESULTS, ready: { page: '.result-card' } },
   { name: 'Reiseplan', path: RESULTS, steps: [{ click: 'Umst. 1' }], ready: { page: '.journey-sticker__icon' } },
@@ -50,6 +52,29 @@ export const ICON_ROUTES: readonly IconRoute[] = [
   { name: 'Onboarding', path: '/onboarding', ready: { page: '.icon-close' } },
   { name: 'Einwilligung', path: '/consent-layer', ready: { text: 'Weiter mit essenziellen Einstellungen' } },
   { name: 'Unbekannte Seite', path: '/pages/does-not-exist', ready: { page: 'h1' } },
+  { name: 'Einwilligungsdialog', path: '/', firstStart: true, ready: { dialog: '.consent-layer-detail-introduction' } },
+  {
+    name: 'Einwilligungsdialog: Analyse-Einstellungen',
+    path: '/',
+    firstStart: true,
+    steps: [{ click: 'Analyse-Einstellungen verwalten' }],
+    ready: { dialog: '.consent-layer-detail-settings__title' },
+  },
+  { name: 'Einwilligungsdialog: Datenschutz', path: '/', firstStart: true, steps: [{ click: 'Datenschutz' }], ready: { dialog: '.consent-layer-detail-text-view__body' } },
+  { name: 'Einwilligungsdialog: Impressum', path: '/', firstStart: true, steps: [{ click: 'Impressum' }], ready: { dialog: '.consent-layer-detail-text-view__body' } },
+  {
+    name: 'Stationskarte',
+    path: '/pages/infotainment/article/art-ersatzverkehr-bahnhof',
+    steps: [{ role: ['button', 'Karte öffnen'] }],
+    ready: { dialog: '.lyx-routing-map-modal__body' },
+  },
+  { name: 'Ausstieg wählen', path: BOARD, steps: [{ click: 'RB 12' }, { role: ['button', 'Ausstieg wählen'] }], ready: { dialog: '.select-exit-stop-modal__list' } },
+  {
+    name: 'Angeheftete Reise anpassen',
+    path: BOARD,
+    steps: [{ click: 'RB 12' }, { click: 'merken & anheften' }, { role: ['button', 'Reiseinformationen anpassen'] }],
+    ready: { dialog: '.menu-item__icon' },
+  },
 ];
 
 /** Pages only a build outside production has. */
@@ -68,7 +93,7 @@ async function act(page: Page, step: Step): Promise<void> {
  * The icons shown now (the visible page, its frame and any dialog) that draw a filled box (an
  * "icon-…" class filled without a glyph to cut it out) or nothing (a name the icon set lacks).
  */
-function iconFaults(): string[] {
+export function iconFaults(): string[] {
   const shown = (el: Element) => el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) && !el.closest('.ion-page-hidden');
   const filled = (s: CSSStyleDeclaration) => s.backgroundColor !== 'rgba(0, 0, 0, 0)' && s.backgroundColor !== 'transparent' && s.backgroundImage === 'none';
   const unmasked = (s: CSSStyleDeclaration) => s.maskImage === 'none' && s.webkitMaskImage === 'none';

@@ -6,8 +6,11 @@ for (const width of [390, 1280]) {
   test.describe(`Icons bei ${width} px`, () => {
     test.use({ viewport: { width, height: 844 } });
     for (const route of ICON_ROUTES) {
-      test(`${route.name} (${route.path})`, async ({ page }) => {
-        expect(await iconFaultsOf(page, route)).toEqual([]);
+      test.describe(() => {
+        if (route.firstStart) test.use({ consent: 'undecided' });
+        test(`${route.name} (${route.path})`, async ({ page }) => {
+          expect(await iconFaultsOf(page, route)).toEqual([]);
+        });
       });
     }
   });

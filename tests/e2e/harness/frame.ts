@@ -12,6 +12,7 @@ import { usePodcastPlayer } from '@/content/podcast/use-podcast-player';
 import { usePodcastStore, type PodcastEpisodeItem } from '@/content/podcast/podcast';
 import '@ionic/vue/css/core.css';
 import '@/theme/global.css';
+import '@/theme/icon-glyphs.css';
 import { useAppForModals } from '@/core/modals/modal-context';
 
 const episode = (podcast: string): PodcastEpisodeItem => ({

@@ -13,6 +13,7 @@ import { useWalletStore } from '@/loyalty/stores/wallet-store';
 import '@ionic/vue/css/core.css';
 // The icon set the app's start loads.
 import '@/theme/icons.css';
+import '@/theme/icon-glyphs.css';
 import { useAppForModals } from '@/core/modals/modal-context';
 
 const status = ref('');

@@ -11,6 +11,7 @@ import { createAppRouter } from '@/app/routes';
 import '@ionic/vue/css/core.css';
 // The icon set the app's start loads.
 import '@/theme/icons.css';
+import '@/theme/icon-glyphs.css';
 import { useAppForModals } from '@/core/modals/modal-context';
 
 const router = createAppRouter({ history: createMemoryHistory() });

@@ -8,6 +8,7 @@ import { presentAlert, presentLoading, presentToast } from '@/components/overlay
 import '@ionic/vue/css/core.css';
 // The icon set the app's start loads.
 import '@/theme/icons.css';
+import '@/theme/icon-glyphs.css';
 import { useAppForModals } from '@/core/modals/modal-context';
 
 const ModalBody = defineComponent({

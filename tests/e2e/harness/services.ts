@@ -15,6 +15,7 @@ import { useTenantStore } from '@/core/tenant/tenant';
 import '@ionic/vue/css/core.css';
 // The icon set the app's start loads.
 import '@/theme/icons.css';
+import '@/theme/icon-glyphs.css';
 import { useAppForModals } from '@/core/modals/modal-context';
 
 const status = ref('');

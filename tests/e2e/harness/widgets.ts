@@ -22,6 +22,7 @@ import pulse from './pulse-animation.json';
 import '@ionic/vue/css/core.css';
 // The icon set the app's start loads.
 import '@/theme/icons.css';
+import '@/theme/icon-glyphs.css';
 import '@ionic/vue/css/structure.css';
 import { useAppForModals } from '@/core/modals/modal-context';
 
