@@ -1,14 +1,6 @@
 import type { Page } from '@playwright/test';
+import { navigate } from './app-state';
 import { expect, test, visiblePage } from './fixtures';
-
-/** An in-app navigation, as a tap on a link would start it (no reload). */
-async function navigate(page: Page, target: string): Promise<void> {
-  await page.waitForFunction(() => !!(document.getElementById('app') as unknown as { __vue_app__?: unknown } | null)?.__vue_app__);
-  await page.evaluate(async (to) => {
-    const app = (document.getElementById('app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(t: string): Promise<unknown> } } } } }).__vue_app__;
-    await app.config.globalProperties.$router.push(to);
-  }, target);
-}
 
 const stationDialog = (page: Page) => page.locator('ion-modal.station-board-search-modal');
 const fromRow = (page: Page) => visiblePage(page).locator('[data-end="from"]');
