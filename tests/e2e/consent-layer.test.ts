@@ -95,6 +95,22 @@ test.describe('Datenschutz und Impressum', () => {
     expect(await storedConsent(page)).toBe(before);
   });
 
+  test('„ID kopieren“ legt die Besucher-ID in die Zwischenablage des Browsers', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto('/pages/profile/privacyPolicy');
+    await visiblePage(page).getByRole('link', { name: '„Analyse Verwalten“' }).click();
+    const row = topView(page).locator('.accordion-item', { hasText: 'ID zum Anfordern von Einwilligungsdaten' });
+    await row.getByRole('button', { name: 'Öffne weitere Informationen' }).click();
+    const id = (await row.locator('.consent-layer-detail-settings__visitor-id').innerText()).trim();
+    expect(id).not.toBe('');
+    await row.getByRole('button', { name: 'ID kopieren' }).click();
+    await expect(row.getByRole('status')).toHaveText('kopiert!');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(id);
+    expect(errors).toEqual([]);
+  });
+
   test('Impressum und gemeinsame Verantwortlichkeit werden angezeigt', async ({ page }) => {
     await page.goto('/pages/profile/legalNotice');
     await expect(visiblePage(page).getByRole('heading', { name: 'Impressum', level: 1 })).toBeVisible();

@@ -207,21 +207,29 @@ test.describe('Inhaltselemente im Artikel', () => {
 test.describe('Video auf kleinem Bildschirm', () => {
   test.use({ viewport: { width: 390, height: 800 }, screen: { width: 390, height: 844 } });
 
-  test('inline-video geht beim Abspielen in den Vollbildmodus', async ({ page }) => {
+  test('inline-video geht beim Tippen auf Abspielen in den Vollbildmodus, noch im Tippen selbst', async ({ page }) => {
     await openArticle(page);
     const video = body(page).locator('inline-video');
     await video.scrollIntoViewIfNeeded();
-    await expect(video.getByRole('button', { name: 'Video Play / Pause Button' })).toBeVisible();
+    const play = video.getByRole('button', { name: 'Video Play / Pause Button' });
+    await expect(play).toBeVisible();
+    // Each request notes whether the tap's user activation was still on, as an iPhone web view demands.
+    const requests = () => page.evaluate(() => (window as unknown as { __fullscreen: boolean[] }).__fullscreen);
     await video.locator('video').evaluate((node: HTMLVideoElement) => {
-      (window as unknown as { __fullscreen: number }).__fullscreen = 0;
+      const log: boolean[] = [];
+      (window as unknown as { __fullscreen: boolean[] }).__fullscreen = log;
       node.requestFullscreen = () => {
-        (window as unknown as { __fullscreen: number }).__fullscreen += 1;
+        log.push(navigator.userActivation.isActive);
         return Promise.resolve();
       };
-      node.dispatchEvent(new Event('playing'));
+      // The video itself does not run: its "playing" comes from the test, when the test says so.
+      node.play = () => Promise.resolve();
     });
-    await expect(video.getByRole('button', { name: 'Video Play / Pause Button' })).toHaveCount(0);
-    expect(await page.evaluate(() => (window as unknown as { __fullscreen: number }).__fullscreen)).toBe(1);
+    await play.click();
+    expect(await requests()).toEqual([true]);
+    await video.locator('video').evaluate((node: HTMLVideoElement) => node.dispatchEvent(new Event('playing')));
+    await expect(play).toHaveCount(0);
+    expect(await requests()).toEqual([true]);
     await expect(video.getByText('Film: Hafenamt')).toBeVisible();
   });
 });

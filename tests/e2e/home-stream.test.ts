@@ -280,3 +280,35 @@ test.describe('Einstiegspunkte', () => {
     await expect(current.getByRole('link', { name: 'Zum Bahnhof' })).toBeEnabled();
   });
 });
+
+test.describe('Home-Stream mit unbrauchbarer Antwort', () => {
+  const COLLECTIONS = '/svc/content/api/public/cd/collections/';
+
+  for (const [name, rule] of [
+    ['einer Antwort, die kein JSON ist', { text: '{"_type": "collections", "entries": [' }],
+    ['einem leeren Datensatz', { json: {} }],
+  ] as const) {
+    test(`der Start mit ${name} zeigt die Fehlermeldung; „Erneut versuchen“ bringt den Stream`, async ({ page, backend, request, baseURL }) => {
+      await backend.control({ path: COLLECTIONS, ...rule });
+      await page.goto('/pages/infotainment');
+      const current = visiblePage(page);
+      const retry = current.getByRole('button', { name: 'Erneut versuchen' });
+      await expect(retry).toBeVisible();
+      await expect(current.getByRole('heading', { name: 'Mit dem Deutschlandticket unterwegs' })).toHaveCount(0);
+
+      await request.post(`${baseURL}/__sample/reset`, { data: { session: backend.session } });
+      await retry.click();
+      await expect(current.getByRole('heading', { name: 'Mit dem Deutschlandticket unterwegs' })).toBeVisible();
+      await expect(retry).toHaveCount(0);
+    });
+  }
+
+  test('Einträge, die keine Datensätze sind, werden übergangen; die übrigen erscheinen', async ({ page, backend }) => {
+    const promotion = { _type: 'promotion-element', meta: { id: 'stream-promotion' }, title: 'Mit dem Deutschlandticket unterwegs' };
+    await backend.control({ path: COLLECTIONS, json: { _type: 'collections', meta: { id: 'x/collections' }, entries: [null, 'text', 7, promotion], filters: [] } });
+    await page.goto('/pages/infotainment');
+    const current = visiblePage(page);
+    await expect(current.getByRole('heading', { name: 'Mit dem Deutschlandticket unterwegs' })).toBeVisible();
+    await expect(current.getByRole('button', { name: 'Erneut versuchen' })).toHaveCount(0);
+  });
+});

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type SampleBackend } from './fixtures';
-import { dragSwitch } from './switches';
+import { dragSwitch, touchSwitch } from './switches';
 
 const PROFILE_API = '/svc/gateway/tavo-tessid-service/api/public/ti';
 const CONSENTS = `${PROFILE_API}/profile/consents`;
@@ -122,5 +122,30 @@ test.describe('Persönliche Einstellungen und Abgleich der Profildaten', () => {
     await toggle.focus();
     await page.keyboard.press('Shift+Tab');
     expect(await page.evaluate(() => document.activeElement?.closest('.settings-toggle') ?? null)).toBeNull();
+  });
+});
+
+test.describe('Der Schalter auf einem Touchscreen', () => {
+  test.use({ viewport: { width: 390, height: 780 }, hasTouch: true });
+
+  test('Ziehen zur anderen Seite schaltet, ein Tippen mit leichtem Verrutschen ist ein Tippen', async ({ page, backend }) => {
+    await logIn(page, 'Erika Mustermann');
+    await openSettings(page);
+    const toggle = settingsPanel(page).getByRole('switch');
+    await expect(toggle).toBeChecked();
+    const box = (await toggle.boundingBox())!;
+
+    await touchSwitch(page, toggle, box.width - 10, -30);
+    await expect.poll(() => consentPosts(backend)).toEqual([[{ consentKey: 'save-profile-data', hasConsent: false }]]);
+    await expect(toggle).not.toBeChecked();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    for (const [shake, hasConsent] of [[8, true], [-7, false]] as const) {
+      await touchSwitch(page, toggle, box.width / 2, shake);
+      await expect.poll(async () => (await consentPosts(backend)).at(-1)).toEqual([{ consentKey: 'save-profile-data', hasConsent }]);
+      await expect(toggle).toBeChecked({ checked: hasConsent });
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    }
+    expect(await consentPosts(backend)).toHaveLength(3);
   });
 });

@@ -154,6 +154,21 @@ test.describe('Showcase auf breiten Bildschirmen ohne Wirkung', () => {
   });
 });
 
+test('Die Visual Cards der Galerie öffnen nichts, weder getippt noch mit der Eingabetaste', async ({ page }) => {
+  await page.goto('/showcase');
+  const section = visiblePage(page).locator('section', { has: page.getByRole('heading', { name: 'Visual Cards' }) });
+  const cards = section.locator('.visual-card');
+  await expect(cards).toHaveCount(5);
+  for (let index = 0; index < 5; index += 1) {
+    const card = cards.nth(index);
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await card.press('Enter');
+    await expect(page).toHaveURL(/\/showcase$/);
+  }
+  await expect(visiblePage(page).getByRole('heading', { name: 'Showcase', level: 1 })).toBeVisible();
+});
+
 test('Die Player-Knöpfe der Galerie spielen die Beispielfolge', async ({ page }) => {
   await page.goto('/showcase');
   const section = visiblePage(page).locator('section', { has: page.getByRole('heading', { name: 'Podcast Player' }) });

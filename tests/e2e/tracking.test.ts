@@ -69,3 +69,30 @@ test.describe('Nutzungsmessung', () => {
     });
   }
 });
+
+test.describe('Messanfragen über jeden Weg', () => {
+  const TRACKER = '/svc/gateway/moxwas/piwik.php';
+  const DELAY_MS = 1500;
+
+  test('ein XMLHttpRequest und ein Bild an den Zähldienst gehen erst, wenn die Anfrage davor beantwortet ist', async ({ page, backend }) => {
+    await page.goto('/pages/infotainment');
+    // The tracker has started (and with it the guard) once the page view has arrived.
+    await expect.poll(async () => (await trackerHits(backend)).some((h) => h.cmd === 'trackPageView')).toBe(true);
+    await backend.control({ path: TRACKER, delayMs: DELAY_MS, status: 204 });
+    await page.evaluate((tracker) => {
+      const request = (probe: string) => {
+        const xhr = new XMLHttpRequest();
+        xhr.open('GET', `${tracker}?probe=${probe}`);
+        xhr.send();
+      };
+      request('xhr');
+      new Image(1, 1).src = `${tracker}?probe=image`;
+      request('xhr-after-image');
+    }, TRACKER);
+    const arrival = async (probe: string) => (await backend.requests(TRACKER)).find((r) => r.query.probe === probe)?.at;
+    await expect.poll(() => arrival('xhr-after-image'), { timeout: 20000 }).toBeDefined();
+    const [xhr, image, after] = [await arrival('xhr'), await arrival('image'), await arrival('xhr-after-image')];
+    expect(image! - xhr!).toBeGreaterThanOrEqual(DELAY_MS - 100);
+    expect(after! - image!).toBeGreaterThanOrEqual(DELAY_MS - 100);
+  });
+});

@@ -23,8 +23,11 @@ export const SAMPLE_CARDS: readonly CardData[] = SAMPLE_ITEMS.map((item, index) 
   imageLink: item.imageLink,
 }));
 
+/*
+ * The gallery's visual cards show the look of each content type, but name no item: the gallery's
+ * articles, collections and podcasts do not exist, so a tap on one of them opens nothing.
+ */
 export const SAMPLE_ARTICLE: CardData = {
-  id: 'showcase-article',
   type: ContentItemType.ARTICLE,
   title: 'Unterwegs mit dem Regionalexpress',
   teaserText: 'Was Fahrgäste zwischen Stadt und Land erleben.',
@@ -36,7 +39,6 @@ export const SAMPLE_ARTICLE: CardData = {
 };
 
 export const SAMPLE_TEASER_COLLECTION: CardData = {
-  id: 'showcase-teaser-collection',
   type: ContentItemType.TEASER_COLLECTION,
   title: 'Ausflugstipps für das Wochenende',
   teaserText: 'Fünf Ziele, die Sie ohne Auto erreichen.',
@@ -45,7 +47,6 @@ export const SAMPLE_TEASER_COLLECTION: CardData = {
 };
 
 export const SAMPLE_PODCAST: CardData = {
-  id: 'showcase-podcast',
   type: ContentItemType.PODCAST,
   title: 'Der Bahnsteig-Podcast',
   teaserText: 'Gespräche über Wege, Orte und Menschen.',

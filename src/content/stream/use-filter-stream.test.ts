@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { nextTick } from 'vue';
+import { nextTick, toRaw } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
 import { useContentCache } from '@/core/content-delivery/use-content-cache';
 import { ContentConfigService } from '@/core/tenant/content-config-service';
 import { useConfigurationStore } from '@/core/tenant/configuration';
 import { appRouter } from '@/core/router';
 import { PageName } from '@/core/router/page-name';
-import { resetFilterStreamForTests, useFilterStream } from './use-filter-stream';
+import { HttpError } from '@/core/http';
+import { useSampleSession } from '../../../tests/support/sample-session';
+import { resetFilterStreamForTests, useFilterStream, useStreamCollections } from './use-filter-stream';
 
 const settle = async () => {
   for (let i = 0; i < 5; i++) await nextTick();
@@ -79,5 +81,41 @@ describe('choosing Home', () => {
     }
     await useFilterStream().setNewTargetSegmentById('home');
     await vi.waitFor(() => expect(scrolled).toEqual(['gezeigt {"behavior":"smooth","block":"end"}']));
+  });
+});
+
+describe('the home stream collections answer', () => {
+  const backend = useSampleSession();
+  const PATH = '/svc/content/api/public/cd/collections/deutschland';
+  const USABLE = { _type: 'promotion-element', meta: { id: 'p-1' }, title: 'Bleibt' };
+
+  beforeEach(() => {
+    setActivePinia(createPinia());
+    useConfigurationStore().$patch({ configuration: { collections: { ref: 'api/public/cd/collections/deutschland' } } as never });
+  });
+
+  it.each([
+    ['a body that does not parse', { text: '{"_type": "collections", "entries": [' }, HttpError],
+    ['an empty record', { json: {} }, Error],
+    ['null', { text: 'null' }, Error],
+    ['entries that are null', { json: { _type: 'collections', meta: { id: 'deutschland/collections' }, entries: null, filters: [] } }, Error],
+    ['entries that are no list', { json: { meta: { id: 'deutschland/collections' }, entries: 'alle' } }, Error],
+  ])('fails for %s and keeps the earlier answer', async (_name, rule, failure) => {
+    const { getCollections, fetchCollections } = useStreamCollections();
+    await fetchCollections(true);
+    const earlier = structuredClone(toRaw(getCollections.data));
+    expect(earlier?.entries?.length).toBeGreaterThan(0);
+    await backend.control({ path: PATH, times: 1, ...rule });
+    await expect(fetchCollections(true)).rejects.toBeInstanceOf(failure);
+    expect(getCollections.data).toEqual(earlier);
+    expect(useContentCache().getFromCache('/collections')).toEqual(earlier);
+  });
+
+  it('passes over entries and filters that are no records', async () => {
+    await backend.control({ path: PATH, json: { _type: 'collections', meta: { id: 'deutschland/collections' }, entries: [null, 'text', 5, [USABLE], USABLE], filters: [null] } });
+    const { getCollections, fetchCollections } = useStreamCollections();
+    await fetchCollections(true);
+    expect(getCollections.data).toMatchObject({ entries: [USABLE], filters: [] });
+    expect(useContentCache().getFromCache('p-1')).toBeUndefined();
   });
 });

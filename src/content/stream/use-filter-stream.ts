@@ -26,6 +26,10 @@ export interface StreamCollectionsItem extends ContentItem {
 
 const HOME_SEGMENT: StreamSegment = { id: HOME_SEGMENT_ID, name: 'Home' };
 
+/** A home stream answer the page can show: a record with its list of entries. */
+const isUsableCollections = (item: unknown): item is StreamCollectionsItem =>
+  typeof item === 'object' && item !== null && !Array.isArray(item) && Array.isArray((item as StreamCollectionsItem).entries);
+
 const collectionsCacheKey = (): string => `${useTenantStore().getTenantId ?? ''}/collections`;
 
 /** The home stream collections of the current tenant; each caller owns its record. */
@@ -45,7 +49,8 @@ export function useStreamCollections() {
     const reference = useConfigurationStore().getCollectionsReference;
     if (!reference) return;
     const item = await ContentConfigService.getCollections<StreamCollectionsItem>(reference);
-    if (!item) return;
+    // Only a usable answer is kept: anything else is a failed read, which the page shows as such.
+    if (!isUsableCollections(item)) throw new Error('Home-Stream-Antwort unbrauchbar');
     putIntoCache(key, item);
     getCollections.data = item;
   }

@@ -1,12 +1,15 @@
 import { ContentType, isContentReference, type ContentItem } from './content-types';
 import { useContentCache } from './use-content-cache';
 
+const isItemRecord = (value: unknown): value is ContentItem => typeof value === 'object' && value !== null && !Array.isArray(value);
+
 /** The items still to visit: `dequeue` takes the last one pushed, so the walk is depth first. */
 export class ItemQueue {
   private readonly items: ContentItem[] = [];
 
+  /** Only records are items: anything else an answer holds in their place is passed over. */
   enqueue(item: ContentItem | null | undefined): void {
-    if (item !== null && item !== undefined) this.items.push(item);
+    if (isItemRecord(item)) this.items.push(item);
   }
 
   dequeue(): ContentItem {
@@ -41,16 +44,23 @@ function record(item: ContentItem, context: ResolutionContext): void {
   context.cache.set(item.meta.id, item);
 }
 
-/** A required list of a container; without it the answer cannot be resolved. */
-function requiredList(item: ContentItem, field: string): Field[] {
-  const value = item[field];
-  if (!Array.isArray(value)) throw new Error(`Content item ${item.meta?.id} (${item._type}) has no list "${field}"`);
-  return value as Field[];
+/**
+ * A required list of a container; without it the answer cannot be resolved. Elements that are no
+ * records (null, texts, numbers, lists) are left out of the item's list: no reader could show them.
+ */
+function requiredList(item: ContentItem, field: string): ContentItem[] {
+  const list = optionalList(item, field);
+  if (!list) throw new Error(`Content item ${item.meta?.id} (${item._type}) has no list "${field}"`);
+  return list;
 }
 
-function optionalList(item: ContentItem, field: string): Field[] | undefined {
+function optionalList(item: ContentItem, field: string): ContentItem[] | undefined {
   const value = item[field];
-  return Array.isArray(value) ? (value as Field[]) : undefined;
+  if (!Array.isArray(value)) return undefined;
+  if (value.every(isItemRecord)) return value as ContentItem[];
+  const records = value.filter(isItemRecord);
+  item[field] = records;
+  return records;
 }
 
 /** An inline element stays the object it is; a reference becomes the recorded item with its id. */

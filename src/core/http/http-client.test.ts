@@ -201,6 +201,19 @@ describe('httpClient addresses and bodies', () => {
   });
 
   it.each([
+    ['get', 200, 'ERR_INVALID_JSON'],
+    ['post', 201, 'ERR_INVALID_JSON'],
+    ['put', 200, 'ERR_INVALID_JSON'],
+    ['delete', 200, 'ERR_INVALID_JSON'],
+    // A refused status is the failure that counts; the broken body is kept as its text.
+    ['get', 503, 'ERR_BAD_RESPONSE'],
+  ] as const)('%s of an answer that declares JSON but does not parse (%i) fails with %s', async (method, status, code) => {
+    await control({ path: '/svc/echo', status, text: '{"entries": [' });
+    const error = await failureOf(httpClient[method](withSession({ url: `${base}/svc/echo` })));
+    expect(error.transportFailure).toMatchObject({ code, response: { status, data: '{"entries": [' } });
+  });
+
+  it.each([
     ['Latin-1', 'jürgen', 'grüße'],
     ['beyond Latin-1', 'zoë', 'pass€→🚆'],
   ])('basic authentication with %s characters goes as UTF-8', async (_, username, password) => {

@@ -46,6 +46,8 @@ const Failure = {
   Canceled: 'ERR_CANCELED',
   TimedOut: 'ECONNABORTED',
   TooManyRedirects: 'ERR_FR_TOO_MANY_REDIRECTS',
+  /** An accepted answer that declares JSON but whose body does not parse. */
+  InvalidJson: 'ERR_INVALID_JSON',
 } as const;
 
 /**
@@ -139,15 +141,21 @@ function bodyText(body: unknown, contentType: string): string | undefined {
   }
 }
 
-/** Any answer that reads as JSON is parsed, whatever its content type; anything else stays text. */
-async function readData(response: Response, binary: boolean): Promise<unknown> {
-  if (binary) return response.arrayBuffer();
+const JSON_CONTENT = /^\s*[\w.+-]+\/(?:[\w.-]+\+)?json\s*(?:;|$)/i;
+
+/**
+ * Any answer that reads as JSON is parsed, whatever its content type; anything else stays text.
+ * An answer that declares JSON and does not parse is told apart: the services mean JSON there,
+ * and a caller must not take a broken body for a text answer.
+ */
+async function readData(response: Response, binary: boolean): Promise<{ data: unknown; isBrokenJson: boolean }> {
+  if (binary) return { data: await response.arrayBuffer(), isBrokenJson: false };
   const text = await response.text();
-  if (!text) return text;
+  if (!text) return { data: text, isBrokenJson: false };
   try {
-    return JSON.parse(text);
+    return { data: JSON.parse(text), isBrokenJson: false };
   } catch {
-    return text;
+    return { data: text, isBrokenJson: JSON_CONTENT.test(response.headers.get('content-type') ?? '') };
   }
 }
 
@@ -244,9 +252,10 @@ export class HttpClient {
     };
     let response: Response;
     let data: unknown;
+    let isBrokenJson: boolean;
     try {
       response = await this.exchange(address, init, exchange.maxRedirects, () => fail(Failure.TooManyRedirects));
-      data = await readData(response, exchange.binary === true);
+      ({ data, isBrokenJson } = await readData(response, exchange.binary === true));
     } catch (error) {
       if (error instanceof HttpError) throw error;
       if (until.timedOut()) throw fail(Failure.TimedOut);
@@ -260,6 +269,7 @@ export class HttpClient {
 
     const { status } = response;
     if (!exchange.accepts(status)) throw fail(status >= 400 && status <= 499 ? Failure.BadRequest : Failure.BadResponse, { response, data });
+    if (isBrokenJson) throw fail(Failure.InvalidJson, { response, data });
     return {
       url: request.url,
       headers: readSystemHeaders(response.headers),

@@ -168,12 +168,12 @@ export const Preferences = fakePlugin<typeof Real.Preferences>('Preferences', {
 export const Share = fakePlugin<typeof Real.Share>('Share', { canShare: () => ({ value: true }) });
 export const SplashScreen = fakePlugin<typeof Real.SplashScreen>('SplashScreen');
 export const StatusBar = fakePlugin<typeof Real.StatusBar>('StatusBar');
-export const SecureStorage = fakePlugin<Awaited<ReturnType<typeof Real.loadSecureStorage>>>('SecureStorage', {
+export const SecureStorage = fakePlugin<Awaited<ReturnType<typeof Real.loadSecureStorage>>['plugin']>('SecureStorage', {
   get: (key: string) => state.secure.get(key) ?? null,
   set: (key: string, value: unknown) => void state.secure.set(key, String(value)),
   remove: (key: string) => state.secure.delete(key),
 });
-export const loadSecureStorage = async () => SecureStorage;
+export const loadSecureStorage: typeof Real.loadSecureStorage = async () => ({ plugin: SecureStorage });
 const NativeSettings = fakePlugin<{ open(options: { target: Real.SystemSettingsTarget }): Promise<unknown> }>('NativeSettings');
 /** Recorded as NativeSettings.open with the target; a test makes it fail with `answer`. */
 export const openSystemSettings: typeof Real.openSystemSettings = async (target) => {

@@ -1,6 +1,7 @@
 import { createRouter, createWebHistory } from '@ionic/vue-router';
 import type { NavigationFailure, RouteLocationNormalized, RouteLocationRaw, Router, RouteRecordRaw, RouterHistory } from 'vue-router';
 import { brandConfig } from '../config/brand-config';
+import { closingDialogsOnHistoryStep } from '../modals/close-on-back';
 import { useTracking } from '../tracking/use-tracking';
 import { announcePathChange } from './navigation-accessibility';
 
@@ -90,7 +91,10 @@ export function createBaseRouter({ history = createWebHistory(''), routes = [] }
   return router;
 }
 
-/** The one router of the app; the app shell installs its routes before the first navigation. */
-export const appRouter = createBaseRouter();
+/**
+ * The one router of the app; the app shell installs its routes before the first navigation. A
+ * step through the browser's history with a dialog open closes the dialog instead.
+ */
+export const appRouter = createBaseRouter({ history: closingDialogsOnHistoryStep(createWebHistory('')) });
 /** The same router under its older name, for callers written before `appRouter`. */
 export const router = appRouter;

@@ -34,15 +34,16 @@ describe('configuration store against the sample backend', () => {
   });
 
   it.each([
-    ['an empty answer', { status: 204 }],
-    ['a malformed answer', { text: '{"_type": "config", "meta": ' }],
-    ['an answer that is no object', { json: ['config'] }],
-    ['an answer whose every field has the wrong type', { json: { meta: 'nordland', showTenantIdInUrl: 'yes', alternativeHomePage: 'landing' } }],
-  ])('%s counts as a failure: it sets the error, keeps the earlier configuration, and a later answer clears it', async (_name, rule) => {
+    ['an empty answer', { status: 204 }, UnusableConfigurationError],
+    // A body that declares JSON and does not parse already fails in the HTTP client.
+    ['a malformed answer', { text: '{"_type": "config", "meta": ' }, HttpError],
+    ['an answer that is no object', { json: ['config'] }, UnusableConfigurationError],
+    ['an answer whose every field has the wrong type', { json: { meta: 'nordland', showTenantIdInUrl: 'yes', alternativeHomePage: 'landing' } }, UnusableConfigurationError],
+  ])('%s counts as a failure: it sets the error, keeps the earlier configuration, and a later answer clears it', async (_name, rule, failure) => {
     const store = useConfigurationStore();
     await store.fetchConfig('corvel_transit');
     await backend.control({ path: `${CD}/config/nordland`, times: 1, ...rule });
-    await expect(store.fetchConfig('nordland')).rejects.toBeInstanceOf(UnusableConfigurationError);
+    await expect(store.fetchConfig('nordland')).rejects.toBeInstanceOf(failure);
     expect(store.getError).toBe(true);
     expect(store.getConfiguration?.meta?.id).toBe('corvel_transit');
     await store.fetchConfig('nordland');

@@ -97,4 +97,120 @@ describe('the guard in front of the tracker\'s requests', () => {
     await vi.waitFor(() => expect(calls).toHaveLength(2));
     expect(calls[1].init).toMatchObject({ method: 'POST', body: 'body', keepalive: true });
   });
+
+  /** A stand-in request class of the window: it records what it sends and ends when the test says so. */
+  function fakeXhrClass(sent: string[]) {
+    return class FakeXhr extends EventTarget {
+      address = '';
+      aborted = false;
+      open(_method: string, address: string) {
+        this.address = address;
+      }
+      send() {
+        sent.push(this.address);
+      }
+      abort() {
+        this.aborted = true;
+        this.dispatchEvent(new Event('loadend'));
+      }
+      finish() {
+        this.dispatchEvent(new Event('loadend'));
+      }
+    };
+  }
+
+  /** A stand-in image class: setting `src` starts its load; the test ends it with "load" or "error". */
+  function fakeImageClass(sent: string[]) {
+    class FakeImage extends EventTarget {
+      source = '';
+      removeAttribute(name: string) {
+        if (name === 'src') this.source = '';
+      }
+      finish() {
+        this.dispatchEvent(new Event('load'));
+      }
+    }
+    Object.defineProperty(FakeImage.prototype, 'src', {
+      configurable: true,
+      get(this: FakeImage) {
+        return this.source;
+      },
+      set(this: FakeImage, value: string) {
+        this.source = value;
+        sent.push(value);
+      },
+    });
+    return FakeImage;
+  }
+
+  type Hit = { finish(): void; aborted(): boolean };
+  /** The two channels the tracker script may use besides fetch and beacons: each sends one hit. */
+  const CHANNELS: [string, (win: Record<string, unknown>, sent: string[]) => (address: string) => Hit][] = [
+    [
+      'XMLHttpRequest',
+      (win, sent) => {
+        const Xhr = fakeXhrClass(sent);
+        win.XMLHttpRequest = Xhr;
+        return (address) => {
+          const request = new Xhr();
+          request.open('POST', address);
+          request.send();
+          return { finish: () => request.finish(), aborted: () => request.aborted };
+        };
+      },
+    ],
+    [
+      'an image request',
+      (win, sent) => {
+        const Image = fakeImageClass(sent);
+        win.HTMLImageElement = Image;
+        return (address) => {
+          const image = new Image() as unknown as { src: string; source: string; finish(): void };
+          image.src = address;
+          return { finish: () => image.finish(), aborted: () => image.source === '' };
+        };
+      },
+    ],
+  ];
+
+  describe.each(CHANNELS)('by %s', (_channel, install) => {
+    function setUp() {
+      const { win, calls } = fakeWindow();
+      const sent: string[] = [];
+      const hit = install(win as unknown as Record<string, unknown>, sent);
+      guardTrackerRequests(TRACKER, win);
+      return { win, calls, sent, hit };
+    }
+
+    it('waits while another tracking request is under way, and the next waits for it', async () => {
+      const { win, calls, sent, hit } = setUp();
+      const first = win.fetch(`${TRACKER}?seq=0`);
+      const own = hit(`${TRACKER}?seq=1`);
+      hit('https://app.example.org/svc/content/api/public/cd/assets/bild.png');
+      expect(sent).toEqual(['https://app.example.org/svc/content/api/public/cd/assets/bild.png']);
+      calls[0].answer();
+      await first;
+      await vi.waitFor(() => expect(sent).toContain(`${TRACKER}?seq=1`));
+      const after = win.fetch(`${TRACKER}?seq=2`);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(calls).toHaveLength(1);
+      own.finish();
+      await vi.waitFor(() => expect(calls).toHaveLength(2));
+      calls[1].answer();
+      await after;
+    });
+
+    it('is ended at the time limit, and the next one goes', async () => {
+      const { win, calls, hit } = setUp();
+      const held = hit(`${TRACKER}?seq=0`);
+      const next = win.fetch(`${TRACKER}?seq=1`);
+      await vi.advanceTimersByTimeAsync(TRACKING_REQUEST_LIMIT_MS - 1);
+      expect([held.aborted(), calls.length]).toEqual([false, 0]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(held.aborted()).toBe(true);
+      await vi.waitFor(() => expect(calls).toHaveLength(1));
+      calls[0].answer();
+      await next;
+    });
+  });
 });

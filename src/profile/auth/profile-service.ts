@@ -37,14 +37,14 @@ export class PersonalizedFeedService {
 export const SessionTokenStore = {
   async get(key: string): Promise<string | null> {
     if (!isNativePlatform()) return null;
-    const value = await (await loadSecureStorage()).get(key);
+    const value = await (await loadSecureStorage()).plugin.get(key);
     return typeof value === 'string' && value !== '' ? value : null;
   },
   async set(key: string, token: string): Promise<void> {
-    if (isNativePlatform()) await (await loadSecureStorage()).set(key, token);
+    if (isNativePlatform()) await (await loadSecureStorage()).plugin.set(key, token);
   },
   async remove(key: string): Promise<void> {
-    if (isNativePlatform()) await (await loadSecureStorage()).remove(key);
+    if (isNativePlatform()) await (await loadSecureStorage()).plugin.remove(key);
     // Also clears a plain copy that an older build may have left behind.
     await StorageService.remove(key);
   },

@@ -98,6 +98,17 @@ describe('toggle', () => {
     wrapper.unmount();
   });
 
+  it.each([
+    ['8 px towards the other side', 20, 12],
+    ['10 px away from it', 20, 30],
+  ])('takes a shaky tap that moves %s for a tap', (_how, fromX, toX) => {
+    const wrapper = mount(Toggle, { props: { title: 'Titel', isToggleChecked: true }, attachTo: document.body });
+    const { click } = drag(switchOf(wrapper), fromX, toX);
+    expect(click.defaultPrevented).toBe(false);
+    expect(wrapper.emitted('onToggleChanged')).toEqual([[false]]);
+    wrapper.unmount();
+  });
+
   it('leaves no window listener behind when it goes in the middle of a press', () => {
     const added = vi.spyOn(window, 'addEventListener');
     const removed = vi.spyOn(window, 'removeEventListener');

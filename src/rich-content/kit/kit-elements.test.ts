@@ -96,16 +96,21 @@ describe('inline image and video', () => {
     ['a phone screen', 390, 1],
     ['a screen of exactly 768 px', 768, 1],
     ['a wide screen', 1280, 0],
-  ])('on %s, playing asks for full screen as often as shown', async (_, width, calls) => {
+  ])('on %s, the tap on play asks for full screen as often as shown, in the tap itself', async (_, width, calls) => {
     vi.spyOn(window.screen, 'width', 'get').mockReturnValue(width);
     const element = await insert('<inline-video src="/film.mp4" inline-video-id="v1"></inline-video>', 'video');
     const video = inside<HTMLVideoElement>(element, 'video');
     const fullscreen = vi.fn(() => Promise.resolve());
     video.requestFullscreen = fullscreen;
+    video.play = vi.fn(() => Promise.resolve());
     expect(inside(element, 'source').getAttribute('src')).toBe('/film.mp4#t=0.5');
+    inside(element, '.inline-video__play').click();
+    // Still inside the tap's turn: nothing has been awaited.
+    expect([video.play, fullscreen].map((fn) => (fn as ReturnType<typeof vi.fn>).mock.calls.length)).toEqual([1, calls]);
     video.dispatchEvent(new Event('playing'));
     await vi.waitFor(() => expect(element.shadowRoot!.querySelector('.inline-video__overlay')).toBeNull());
     expect([element.shadowRoot!.querySelector('.inline-video__play'), video.controls, inside(element, 'small').textContent]).toEqual([null, true, '']);
+    // Playing asks for nothing more.
     expect(fullscreen).toHaveBeenCalledTimes(calls);
   });
 
@@ -121,6 +126,9 @@ describe('inline image and video', () => {
     const request = vi.fn(() => Promise.resolve());
     const enter = vi.fn();
     Object.assign(video, { requestFullscreen: standard ? request : undefined, webkitEnterFullscreen: webkit ? enter : undefined, webkitSupportsFullscreen: supports });
+    video.play = vi.fn(() => Promise.resolve());
+    inside(element, '.inline-video__play').click();
+    expect([request.mock.calls.length, enter.mock.calls.length]).toEqual([standardCalls, webkitCalls]);
     video.dispatchEvent(new Event('playing'));
     await vi.waitFor(() => expect(element.shadowRoot!.querySelector('.inline-video__overlay')).toBeNull());
     expect([request.mock.calls.length, enter.mock.calls.length]).toEqual([standardCalls, webkitCalls]);
