@@ -133,6 +133,8 @@ test.describe('Der Schalter auf einem Touchscreen', () => {
     await openSettings(page);
     const toggle = settingsPanel(page).getByRole('switch');
     await expect(toggle).toBeChecked();
+    // Touches go straight to the screen: wait until the page's opening transition lets them reach the switch.
+    await toggle.click({ trial: true });
     const box = (await toggle.boundingBox())!;
 
     await touchSwitch(page, toggle, box.width - 10, -30);

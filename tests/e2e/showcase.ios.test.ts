@@ -162,7 +162,10 @@ test('Die Visual Cards der Galerie öffnen nichts, weder getippt noch mit der Ei
   for (let index = 0; index < 5; index += 1) {
     const card = cards.nth(index);
     await card.scrollIntoViewIfNeeded();
-    await card.click();
+    // A tap where the card is shown: the click's own scrolling moves a card of the snapping row
+    // under the header again on every try.
+    const box = (await card.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await card.press('Enter');
     await expect(page).toHaveURL(/\/showcase$/);
   }
