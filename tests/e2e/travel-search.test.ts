@@ -90,6 +90,25 @@ test.describe('Verbindungssuche', () => {
     await expect(hint(page)).toHaveCount(0);
   });
 
+  test('Zurück, während die Ergebnisse noch hereinkommen, zeigt wieder das Formular unter seiner Adresse', async ({ page }) => {
+    await page.goto(PAGE);
+    await pick(page, 'Von', 'Nord', 'Nordstadt West');
+    await pick(page, 'Nach', 'See', 'Seewinkel Strandbad');
+    // The browser's back button pressed the moment the results page starts to enter, before it shows.
+    await page.evaluate(() => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('.ion-page.ion-page-invisible')) return;
+        observer.disconnect();
+        history.back();
+      });
+      observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['class'] });
+    });
+    await searchButton(page).click();
+    await expect(page).toHaveURL(/\/pages\/travel-search$/);
+    await expect(searchButton(page)).toBeVisible();
+    await expect(page.getByRole('heading', { name: /Ergebnisse für Verbindungen/ })).toBeHidden();
+  });
+
   test('zwei Favoriten nacheinander antippen sucht und zählt als gesehener Hinweis, ohne Optionen in der Adresse', async ({ page, context }) => {
     await seedFavourites(context, [HBF, WEST]);
     await page.goto(PAGE);

@@ -57,3 +57,19 @@ describe('isNavigating', () => {
     expect(isNavigating(router)).toBe(false);
   });
 });
+
+describe('a navigation while a page is entering', () => {
+  it('waits until the entering page is shown, then goes on', async () => {
+    const { router } = routerWithHeldPage();
+    await router.push('/');
+    document.body.innerHTML = '<div class="ion-page ion-page-hidden"></div><div class="ion-page ion-page-invisible"></div>';
+    let done = false;
+    const going = router.push('/other').then(() => (done = true));
+    await ticks();
+    expect([done, router.currentRoute.value.path]).toEqual([false, '/']);
+    document.querySelector('.ion-page-invisible')!.classList.remove('ion-page-invisible');
+    await going;
+    expect(router.currentRoute.value.path).toBe('/other');
+    document.body.replaceChildren();
+  });
+});

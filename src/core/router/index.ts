@@ -4,6 +4,7 @@ import { brandConfig } from '../config/brand-config';
 import { closingDialogsOnHistoryStep } from '../modals/close-on-back';
 import { useTracking } from '../tracking/use-tracking';
 import { announcePathChange } from './navigation-accessibility';
+import { whenNoPageEntering } from './pages-settled';
 
 export { PageName, MainTab, TravelTab, type AppRouteMeta } from './page-name';
 
@@ -76,6 +77,11 @@ export function createBaseRouter({ history = createWebHistory(''), routes = [] }
   const router = createRouter({ history, routes });
   const defaultTitle = brandConfig.getAppName() + TITLE_SUFFIX;
   followNavigations(router);
+  // A navigation that arrives while a page is still waiting to enter (the browser's back button
+  // pressed right after a search, say) waits for that entry: Ionic's outlet would otherwise take
+  // the step while the entering page does not count as shown yet, ignore it, and leave the entering
+  // page on screen under the address of the page beneath.
+  router.beforeEach(() => whenNoPageEntering());
 
   router.afterEach((to: RouteLocationNormalized, from: RouteLocationNormalized, failure) => {
     if (failure) return;

@@ -4,12 +4,40 @@
  * transition has run). A navigation started before that races the outlet's own entry of the page.
  */
 export function arePagesSettled(root: ParentNode = document): boolean {
-  if (root.querySelector('.ion-page.ion-page-invisible')) return false;
+  if (isPageEntering(root)) return false;
   for (const outlet of root.querySelectorAll('ion-router-outlet')) {
     const shown = [...outlet.children].some((child) => child.classList.contains('ion-page') && !child.classList.contains('ion-page-hidden'));
     if (!shown) return false;
   }
   return true;
+}
+
+/** Whether a page is waiting for its transition to run (Ionic keeps it "ion-page-invisible" until then). */
+export function isPageEntering(root: ParentNode = document): boolean {
+  return root.querySelector('.ion-page.ion-page-invisible') !== null;
+}
+
+/** How long a navigation waits at most for a page still entering. */
+export const PAGE_ENTRY_LIMIT_MS = 3000;
+
+/**
+ * Completes once no page is entering any more, or after the limit. Watched through the pages'
+ * classes, so that a navigation held back for it goes on in the same frame the entry ends.
+ */
+export function whenNoPageEntering(limitMs = PAGE_ENTRY_LIMIT_MS, root: ParentNode & Node = document): Promise<void> {
+  if (!isPageEntering(root)) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = (): void => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+    };
+    const observer = new MutationObserver(() => {
+      if (!isPageEntering(root)) done();
+    });
+    observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+    const timer = setTimeout(done, limitMs);
+  });
 }
 
 export const PAGES_SETTLED_CHECK_MS = 50;
