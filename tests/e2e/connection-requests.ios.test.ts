@@ -98,7 +98,10 @@ test.describe('Anschlussanfragen im Browser', () => {
     expect(shown).toContainEqual(['Voyara: Neues zu Anschlüssen', 'Anschluss wird gehalten']);
   });
 
-  test('eine Buchungsänderung in einem Tab lädt die Buchungen auch im anderen', async ({ page, context }) => {
+  test('eine Buchungsänderung in einem Tab lädt die Buchungen auch im anderen', async ({ page, context, backend }) => {
+    // A sample session of its own: the fake subscription gives every test the same device, whose
+    // bookings would otherwise be the other tests' too.
+    void backend;
     await openHarness(page);
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     const second = await context.newPage();
