@@ -24,7 +24,9 @@ export const PAGE_ENTRY_LIMIT_MS = 3000;
  * Completes once no page is entering any more, or after the limit. Watched through the pages'
  * classes, so that a navigation held back for it goes on in the same frame the entry ends.
  */
-export function whenNoPageEntering(limitMs = PAGE_ENTRY_LIMIT_MS, root: ParentNode & Node = document): Promise<void> {
+export function whenNoPageEntering(limitMs = PAGE_ENTRY_LIMIT_MS, root?: ParentNode & Node): Promise<void> {
+  if (!root && typeof document === 'undefined') return Promise.resolve();
+  root ??= document;
   if (!isPageEntering(root)) return Promise.resolve();
   return new Promise((resolve) => {
     const done = (): void => {
@@ -32,10 +34,11 @@ export function whenNoPageEntering(limitMs = PAGE_ENTRY_LIMIT_MS, root: ParentNo
       clearTimeout(timer);
       resolve();
     };
+    const watched = root;
     const observer = new MutationObserver(() => {
-      if (!isPageEntering(root)) done();
+      if (!isPageEntering(watched)) done();
     });
-    observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+    observer.observe(watched, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
     const timer = setTimeout(done, limitMs);
   });
 }
