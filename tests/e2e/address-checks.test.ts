@@ -21,7 +21,12 @@ test.describe('Rückkehr nach der Anmeldung', () => {
       }, stored);
       await page.goto('/pages/infotainment?should_redirect=true');
       if (path) {
-        await expect.poll(() => new URL(page.url()).pathname).toBe(path);
+        // The app reloads itself at the stored path: the test ends once that document is in, not
+        // while the reload is still under way.
+        const documentPath = () => page.evaluate(() => new URL(performance.getEntriesByType('navigation')[0].name).pathname).catch(() => 'reloading');
+        await expect.poll(documentPath).toBe(path);
+        await page.waitForLoadState('load');
+        await expect(page).toHaveURL(new RegExp(`${path}$`));
       } else {
         await expect.poll(() => page.evaluate(() => localStorage.getItem('redirect-url'))).toBeNull();
         await expect(page.getByRole('tab', { name: /Home/ }).first()).toBeVisible();
