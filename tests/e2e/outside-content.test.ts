@@ -125,11 +125,15 @@ test.describe('Inhalte von außen', () => {
     });
     await openArticle(page);
     const carousel = body(page).locator('inline-advertisement-collection');
-    await carousel.scrollIntoViewIfNeeded();
     const title = carousel.locator('.ad-collection__title').filter({ visible: true });
     const seen = () => page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
     await expect(title).toHaveText('Fahrrad mitnehmen');
-    await expect(carousel.getByRole('img', { name: 'Fahrrad mitnehmen' })).toBeVisible();
+    // Scrolled to as a reader would, until it stays on screen: the article's pictures above it may
+    // still push it down as they arrive, and an advertisement off screen counts as unseen.
+    await expect(async () => {
+      await carousel.scrollIntoViewIfNeeded();
+      await expect(carousel.getByRole('img', { name: 'Fahrrad mitnehmen' })).toBeInViewport({ timeout: 500 });
+    }).toPass();
     await expect.poll(seen).toEqual(['werbung-fahrrad']);
 
     const started = Date.now();
