@@ -60,6 +60,10 @@ test.describe('Verbindungen', () => {
     }
     await expect(later).toHaveCount(0);
     const earlier = visiblePage(page).getByRole('button', { name: 'Frühere Verbindungen' });
+    // Back at the top, the page header grows again once its scroll has been seen, and the button
+    // moves down with it: a tap is aimed once the header has settled.
+    await visiblePage(page).locator('ion-content').evaluate((content) => (content as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+    await expect(visiblePage(page).locator('.desktop-header--minimized, .desktop-header--hidden')).toHaveCount(0);
     await earlier.click();
     await expect(cards(page)).toHaveCount(49);
     // A later search starts from the context of the latest later answer.
@@ -350,6 +354,8 @@ test.describe('Verbindungen', () => {
         await schedule.click();
         const picker = modal(page).locator('ion-datetime');
         await expect(picker).toBeVisible();
+        // Until the picker has drawn its calendar, its days are not there to take the focus.
+        await expect(picker).toHaveClass(/datetime-ready/);
         // The calendar's days, which take the focus as one stop.
         const focusDay = picker.locator('.calendar-body');
         await focusDay.press('Tab');
