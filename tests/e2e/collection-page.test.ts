@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { tenantConfiguration } from '../../sample-backend/fixtures/tenants';
 import { expect, test, trackerHits, visiblePage, type SampleBackend } from './fixtures';
 
 const CD = '/svc/content/api/public/cd';
@@ -74,8 +75,11 @@ test.describe('Sammlung', () => {
 
 test.describe('Chat auf der Sammlung', () => {
   test('eine Sammlung mit hideHeader zeigt den sonst abgeschalteten Chat', async ({ page, backend }) => {
+    // The consent text of the stored answer's version comes along: without it the consent dialog
+    // would ask again and lie over the collection.
+    const { consentLayer } = tenantConfiguration('corvel_transit');
     await backend.control(
-      { path: '/svc/content/api/public/cd/config/corvel_transit', json: { _type: 'config', meta: { id: 'corvel_transit' }, chatBot: { masterBotId: 'bot-1', isActiveWeb: false, isActiveApp: false } } },
+      { path: '/svc/content/api/public/cd/config/corvel_transit', json: { _type: 'config', meta: { id: 'corvel_transit' }, consentLayer, chatBot: { masterBotId: 'bot-1', isActiveWeb: false, isActiveApp: false } } },
       { path: `${CD}/collection/freizeit`, times: 1, json: { _type: 'collection', meta: { id: 'freizeit' }, title: 'Freizeit', hideHeader: true, details: { _type: 'reference', meta: { id: 'freizeit/details' } } } },
     );
     await page.goto('/pages/profile');
