@@ -33,6 +33,13 @@ test.use({ viewport: { width: 390, height: 844 } });
 test.describe('Themenseiten an jedem ihrer Orte', () => {
   for (const host of HOSTS) {
     test(`${host.name}: der geschützte Eintrag führt zur Anmeldung und ist danach, in einem neuen Lauf, freigegeben`, async ({ page, backend }) => {
+      // A region with its own start page keeps its data in the session store from its first run
+      // on, so a passenger's consent answer is there too: the one given before comes along, or the
+      // consent dialog asks again after the login's reload and lies over the page.
+      await page.addInitScript(() => {
+        const answer = localStorage.getItem('consent-settings');
+        if (answer !== null && sessionStorage.getItem('consent-settings') === null) sessionStorage.setItem('consent-settings', answer);
+      });
       await asHost(backend, host, 'deutschland-ausflug');
       await page.goto(host.address('deutschland-ausflug'));
       const hero = visiblePage(page).getByRole('heading', { level: 1, name: 'Ab in den Wald' });
