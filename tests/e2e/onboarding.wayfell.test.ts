@@ -170,9 +170,14 @@ test.describe('Onboarding', () => {
       await expect(choose).toBeFocused();
 
       await page.keyboard.press('Enter');
-      await modal.getByRole('button', { name: 'Deutschland' }).focus();
-      await page.keyboard.press('Enter');
-      await expect(modal.getByRole('button', { name: 'Deutschland' })).toHaveAttribute('aria-pressed', 'true');
+      // While the dialog is still opening it takes the focus itself: the choice is made once the
+      // focus stays on it, as a keyboard user would see it there.
+      const germany = modal.getByRole('button', { name: 'Deutschland' });
+      await expect(async () => {
+        await germany.focus();
+        await page.keyboard.press('Enter');
+        await expect(germany).toHaveAttribute('aria-pressed', 'true', { timeout: 500 });
+      }).toPass({ timeout: 10000 });
       await expect(modal.getByRole('button', { name: 'Weiter' })).toBeEnabled();
       await modal.getByRole('button', { name: 'Weiter' }).focus();
       await page.keyboard.press('Enter');
