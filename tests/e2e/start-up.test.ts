@@ -41,9 +41,18 @@ test.describe('Start der App', () => {
   });
 
   test('zählt den ersten Klick einmal und die Verweildauer nach dem ersten Seitenaufruf', async ({ page, backend }) => {
-    await page.clock.install();
+    // The page's time moves only as the test moves it, in small steps until the first page view,
+    // so that a slow start cannot use up the first three seconds before they are checked.
+    const start = Date.now();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 1000);
     await page.goto('/pages/infotainment');
-    await expect.poll(async () => (await trackerHits(backend)).some((h) => h.cmd === 'trackPageView')).toBe(true);
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(50);
+        return (await trackerHits(backend)).some((h) => h.cmd === 'trackPageView');
+      })
+      .toBe(true);
     expect(await events(backend, 'on_page_after_3_seconds')).toHaveLength(0);
 
     await page.clock.runFor(3000);
