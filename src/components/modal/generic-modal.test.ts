@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 
 type Target = { trigger(event: string, options?: object): Promise<void> };
@@ -21,6 +21,34 @@ describe('generic-modal', () => {
     expect(document.activeElement?.tagName).toBe('H2');
     expect(document.activeElement?.getAttribute('tabindex')).toBe('-1');
     wrapper.unmount();
+  });
+
+  // While the dialog opens it is hidden, so the focus can lie anywhere when it is shown.
+  it.each([
+    ['on a control in the dialog stays there', 'inside', 'OK'],
+    ['outside the dialog goes to its heading', 'outside', 'Einstellungen'],
+    ['on the dialog element itself goes to its heading', 'host', 'Einstellungen'],
+  ])('once shown, a focus %s', async (_name, where, focused) => {
+    const host = document.createElement('ion-modal');
+    host.tabIndex = -1;
+    const outside = document.createElement('button');
+    document.body.append(host, outside);
+    const modalController = { dismiss: vi.fn(async () => true) };
+    const wrapper = mount(GenericModal, {
+      props: { modalController },
+      slots: { title: 'Einstellungen', body: '<p>Inhalt</p>', footer: '<button>OK</button>' },
+      attachTo: host,
+    });
+    onTestFinished(() => {
+      wrapper.unmount();
+      host.remove();
+      outside.remove();
+    });
+    await vi.waitFor(() => expect(document.activeElement?.tagName).toBe('H2'));
+    const target = { inside: wrapper.get('ion-footer button').element as HTMLElement, outside, host }[where as 'inside' | 'outside' | 'host'];
+    target.focus();
+    host.dispatchEvent(new CustomEvent('ionModalDidPresent'));
+    expect(document.activeElement?.textContent).toBe(focused);
   });
 
   it.each([
