@@ -170,14 +170,12 @@ test.describe('Onboarding', () => {
       await expect(choose).toBeFocused();
 
       await page.keyboard.press('Enter');
-      // While the dialog is still opening it takes the focus itself: the choice is made once the
-      // focus stays on it, as a keyboard user would see it there.
+      // Reached as soon as it shows, while the dialog may still be opening: the focus stays there.
       const germany = modal.getByRole('button', { name: 'Deutschland' });
-      await expect(async () => {
-        await germany.focus();
-        await page.keyboard.press('Enter');
-        await expect(germany).toHaveAttribute('aria-pressed', 'true', { timeout: 500 });
-      }).toPass({ timeout: 10000 });
+      await expect(germany).toBeVisible();
+      await germany.focus();
+      await page.keyboard.press('Enter');
+      await expect(germany).toHaveAttribute('aria-pressed', 'true');
       await expect(modal.getByRole('button', { name: 'Weiter' })).toBeEnabled();
       await modal.getByRole('button', { name: 'Weiter' }).focus();
       await page.keyboard.press('Enter');

@@ -13,32 +13,29 @@ export function arePagesSettled(root: ParentNode = document): boolean {
 }
 
 /** Whether a page is waiting for its transition to run (Ionic keeps it "ion-page-invisible" until then). */
-export function isPageEntering(root: ParentNode = document): boolean {
+function isPageEntering(root: ParentNode = document): boolean {
   return root.querySelector('.ion-page.ion-page-invisible') !== null;
 }
 
 /** How long a navigation waits at most for a page still entering. */
-export const PAGE_ENTRY_LIMIT_MS = 3000;
+const PAGE_ENTRY_LIMIT_MS = 3000;
 
 /**
  * Completes once no page is entering any more, or after the limit. Watched through the pages'
  * classes, so that a navigation held back for it goes on in the same frame the entry ends.
  */
-export function whenNoPageEntering(limitMs = PAGE_ENTRY_LIMIT_MS, root?: ParentNode & Node): Promise<void> {
-  if (!root && typeof document === 'undefined') return Promise.resolve();
-  root ??= document;
-  if (!isPageEntering(root)) return Promise.resolve();
+export function whenNoPageEntering(limitMs = PAGE_ENTRY_LIMIT_MS): Promise<void> {
+  if (typeof document === 'undefined' || !isPageEntering()) return Promise.resolve();
   return new Promise((resolve) => {
     const done = (): void => {
       observer.disconnect();
       clearTimeout(timer);
       resolve();
     };
-    const watched = root;
     const observer = new MutationObserver(() => {
-      if (!isPageEntering(watched)) done();
+      if (!isPageEntering()) done();
     });
-    observer.observe(watched, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+    observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
     const timer = setTimeout(done, limitMs);
   });
 }
