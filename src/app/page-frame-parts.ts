@@ -1,8 +1,7 @@
 import { defineAsyncComponent } from 'vue';
 import { registerPageFrameParts } from '@/components/layout/page-frame-parts';
 import { usePodcastPlayerState } from '@/content/podcast/player-state';
-import { useTravelInformationStore } from '@/travel/data/travel-information';
-import { useTripStore } from '@/travel/data/trip';
+import { loadedTravelRuntime } from '@/travel/data/travel-runtime-loader';
 import TravelBar from '@/travel/travel-bar/travel-bar.vue';
 import { registerContentUserParts } from '@/content/stream/user-parts';
 import { useAuthenticationStore } from '@/profile/auth/authentication';
@@ -12,7 +11,11 @@ const { getIsShowMiniPlayer } = usePodcastPlayerState();
 
 registerPageFrameParts({
   travelBar: TravelBar,
-  hasPinnedTravel: () => !!useTravelInformationStore().getTravelInformation || !!useTripStore().getTrip,
+  // Nothing is pinned before the travel data's code is in: their stores fill only once it has come.
+  hasPinnedTravel: () => {
+    const travel = loadedTravelRuntime.value;
+    return !!travel && (!!travel.useTravelInformationStore().getTravelInformation || !!travel.useTripStore().getTrip);
+  },
   // The mini player is needed only once a podcast plays.
   miniPlayer: defineAsyncComponent(() => import('@/content/podcast/mini-audio-player.vue')),
   showsMiniPlayer: () => getIsShowMiniPlayer.value,

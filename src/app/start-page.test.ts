@@ -10,6 +10,7 @@ import { fakeNative } from '@/core/platform/bridge.fake';
 import { PageName } from '@/core/router/page-name';
 import { useConfigurationStore } from '@/core/tenant/configuration';
 import { useTravelInformationStore } from '@/travel/data/travel-information';
+import { loadTravelRuntime } from '@/travel/data/travel-runtime-loader';
 import StartPage from './start-page.vue';
 
 const stub = (name: string) => defineComponent({ inheritAttrs: false, setup: (_p, { attrs }) => () => h('div', { class: name, 'data-props': JSON.stringify(attrs) }) });
@@ -179,6 +180,8 @@ describe('start-page with "open_travel_information"', () => {
     ['the travel search without a journey', undefined, '/pages/travel-search?preview=1&x=2'],
   ])('opens %s once the first request is done', async (_name, journey, target) => {
     mountStart();
+    // The page watches the store once the travel data's code is in.
+    await loadTravelRuntime();
     const store = useTravelInformationStore();
     configure({});
     store.travelInformation = journey;

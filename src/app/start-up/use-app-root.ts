@@ -10,9 +10,6 @@ import { isNativePlatform, SplashScreen } from '@/core/platform';
 import { SAVE_PROFILE_DATA_CONSENT } from '@/profile/api/profile';
 import { deviceToken } from '@/core/push/push-state';
 import { handleTravelAlertPushes } from '@/travel/exit-reminders/travel-alert-push';
-import { TripPoller } from '@/travel/data/trip-poller';
-import { switchEngineKeepingPinnedTravel } from '@/travel/data/carry-pinned-travel';
-import { useAppleWatchSync } from '@/travel/data/use-apple-watch-sync';
 import { useBenefitCommunicationFilter } from '@/content/cards/use-benefit-communication-filter';
 import type { useChatBot } from '@/content/chat/use-chat-bot';
 import { useCommercialTrackingConsent } from '@/core/tracking/use-commercial-tracking-consent';
@@ -29,8 +26,7 @@ import { useConsentLayerSettingsStore } from '@/core/consent/consent-layer-setti
 import { useFeatureFlagsStore } from '@/core/tenant/feature-flags';
 import { TENANT_ID_STORAGE_KEY, useTenantStore } from '@/core/tenant/tenant';
 import { ContentConfigService } from '@/core/tenant/content-config-service';
-import { useTravelInformationStore } from '@/travel/data/travel-information';
-import { useTripStore } from '@/travel/data/trip';
+import { loadTravelRuntime } from '@/travel/data/travel-runtime-loader';
 
 
 export const TIMED_EVENTS: readonly [number, string][] = [
@@ -270,16 +266,18 @@ async function applyConfiguration(id: string, previous: string | undefined, star
   const alternativeHomePage = isRecord(configuration.alternativeHomePage);
   if (alternativeHomePage || configuration.showTenantIdInUrl === true) {
     showTenantInAddress(id);
+    const { switchEngineKeepingPinnedTravel } = await loadTravelRuntime();
     await switchEngineKeepingPinnedTravel(() => StorageService.setEngine(StorageEngineType.SESSION));
     StorageService.saveStorageEngineTypeBeforeReload();
   }
   if (!alternativeHomePage && startTravelData) {
-    const travel = useTravelInformationStore();
     const uic = AppConfig.preferredUIC;
-    fire('Travel data could not be started', () =>
-      travel.initUserStops().then(() => travel.initTravelInformation(undefined, uic, { allowTenantSwitch: !uic })),
-    );
-    fire('Trip could not be polled', () => TripPoller.pollTrip());
+    fire('Travel data could not be started', async () => {
+      const travel = (await loadTravelRuntime()).useTravelInformationStore();
+      await travel.initUserStops();
+      await travel.initTravelInformation(undefined, uic, { allowTenantSwitch: !uic });
+    });
+    fire('Trip could not be polled', async () => (await loadTravelRuntime()).TripPoller.pollTrip());
   }
   if (previous) {
     fire('Chat could not be shown', async () => {
@@ -500,11 +498,15 @@ async function init(): Promise<void> {
   fire('Benefit communication', () => useBenefitCommunicationFilter().initBenefitCommunication());
   fire('Tracking could not start', () => useTracking().enableTracking());
   timedEventsAfterFirstPageView();
-  const watchSync = useAppleWatchSync();
-  fire('Watch sync', () => watchSync.syncStorageWithAppleWatch(true));
+  // The travel data's code, asked for beside the configuration: their start needs it once that is in.
+  const travel = loadTravelRuntime();
+  fire('Watch sync', async () => (await travel).useAppleWatchSync().syncStorageWithAppleWatch(true));
   // A choice on the watch is applied through the travel stores.
-  fire('Watch sync', () => watchSync.addAppContextListener({ journeys: () => useTravelInformationStore(), trips: () => useTripStore() }));
-  fire('Watch sync', () => watchSync.addUpdateAppContextListener());
+  fire('Watch sync', async () => {
+    const { useAppleWatchSync, useTravelInformationStore, useTripStore } = await travel;
+    useAppleWatchSync().addAppContextListener({ journeys: () => useTravelInformationStore(), trips: () => useTripStore() });
+  });
+  fire('Watch sync', async () => (await travel).useAppleWatchSync().addUpdateAppContextListener());
   fire('Login failed', logIn);
   if (isNativePlatform()) watchPushTokenRegistration();
   fire('Page environment', () => setUpPageEnvironment());

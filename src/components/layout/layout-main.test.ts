@@ -72,8 +72,8 @@ describe('layout-main', () => {
     const wrapper = mountLayout();
     expect(wrapper.get('ion-header').classes()).not.toContain('layout-header--travel-bar');
     useTravelInformationStore().travelInformation = { journeyId: 'RE 1' };
-    await flushPromises();
-    expect(wrapper.get('ion-header').classes()).toContain('layout-header--travel-bar');
+    // Once the travel data's code is in, which the frame's travel bar asks for.
+    await vi.waitFor(() => expect(wrapper.get('ion-header').classes()).toContain('layout-header--travel-bar'));
   });
 
   it('a configuration error replaces only the content, and its retry fetches the configuration again', async () => {

@@ -2,10 +2,8 @@ import type { LocationQueryRaw, Router } from 'vue-router';
 import { useRouter } from 'vue-router';
 import type { TripSearchContext } from '@/travel/model/travel-types';
 import { PageName } from '@/core/router/page-name';
-import { isJourneyOver } from '@/travel/model/stop-helpers';
 import { useTracking } from '@/core/tracking/use-tracking';
-import { useTravelInformationStore } from '@/travel/data/travel-information';
-import { useTripStore } from '@/travel/data/trip';
+import { loadTravelRuntime } from '@/travel/data/travel-runtime-loader';
 
 function searchContextQuery(context: TripSearchContext | undefined): LocationQueryRaw {
   const query: LocationQueryRaw = {};
@@ -17,14 +15,14 @@ function searchContextQuery(context: TripSearchContext | undefined): LocationQue
 
 /** The travel bar's one action: track the tap and open the page of what is pinned. */
 export function useTravelBar(router: Router = useRouter()) {
-  const travelInformation = useTravelInformationStore();
-  const tripStore = useTripStore();
   const { trackEvent } = useTracking();
 
   async function onClickTravelbar(): Promise<void> {
     trackEvent('Travel Information', 'click_travelbar');
-    const journey = travelInformation.getTravelInformation;
-    const trip = tripStore.getTrip;
+    // The frame shows the bar at once; the stores behind it come with the travel data's code.
+    const { useTravelInformationStore, useTripStore, isJourneyOver } = await loadTravelRuntime();
+    const journey = useTravelInformationStore().getTravelInformation;
+    const trip = useTripStore().getTrip;
     if (trip && !journey) {
       await router.push({ name: PageName.TripPage, params: { id: trip.id }, query: searchContextQuery(trip.searchContext) });
     } else if (journey && (trip || !isJourneyOver(journey.stops))) {
