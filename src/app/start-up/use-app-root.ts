@@ -22,7 +22,6 @@ import { logText } from '@/core/safety/log-text';
 import { fire, logFailure } from './fire';
 import { useAuthenticationStore } from '@/profile/auth/authentication';
 import { setConfigurationRetryHandler, useConfigurationStore } from '@/core/tenant/configuration';
-import { useConsentLayerSettingsStore } from '@/core/consent/consent-layer-settings';
 import { useFeatureFlagsStore } from '@/core/tenant/feature-flags';
 import { TENANT_ID_STORAGE_KEY, useTenantStore } from '@/core/tenant/tenant';
 import { ContentConfigService } from '@/core/tenant/content-config-service';
@@ -257,10 +256,15 @@ function showTenantInAddress(id: string): void {
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
+// The consent layer's settings are read once a configuration is in; their code is asked for at the
+// start, beside that configuration, and is there by the time it has come.
+const consentLayerSettings = () => import('@/core/consent/consent-layer-settings');
+
 async function applyConfiguration(id: string, previous: string | undefined, startTravelData = true): Promise<void> {
+  const consentLayer = consentLayerSettings();
   const configuration = await useConfigurationStore().fetchConfig(id);
   useFirstInteraction().isConfigLoaded.value = true;
-  await useConsentLayerSettingsStore().initConsentLayer();
+  await (await consentLayer).useConsentLayerSettingsStore().initConsentLayer();
   await useCommercialTrackingConsent().initConsentLayerTrackingPermissions();
   // Read by type: only a real home page or a true flag moves storage, which is for good.
   const alternativeHomePage = isRecord(configuration.alternativeHomePage);
