@@ -262,6 +262,9 @@ const consentLayerSettings = () => import('@/core/consent/consent-layer-settings
 
 async function applyConfiguration(id: string, previous: string | undefined, startTravelData = true): Promise<void> {
   const consentLayer = consentLayerSettings();
+  // Awaited only once the configuration has come: should that fail first, a failed load of this
+  // code is no unhandled rejection besides.
+  void consentLayer.catch(() => undefined);
   const configuration = await useConfigurationStore().fetchConfig(id);
   useFirstInteraction().isConfigLoaded.value = true;
   await (await consentLayer).useConsentLayerSettingsStore().initConsentLayer();
