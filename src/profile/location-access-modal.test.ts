@@ -10,12 +10,12 @@ vi.mock('@/core/modals/modal-controller', () => ({ modalController: { dismiss: v
 const shown = () =>
   (window._paq as unknown[][]).filter((command) => command[0] === 'trackEvent' && command[1] === 'Location Access' && command[2] === 'location-access-modal-was-shown');
 
-beforeEach(() => {
+beforeEach(async () => {
   setActivePinia(createPinia());
   window._paq = [];
   // No page view yet: the event must not wait for one.
   useFirstInteraction().isFirstPageViewDone.value = false;
-  resetTrackingForTests();
+  await resetTrackingForTests();
 });
 afterEach(() => vi.restoreAllMocks());
 

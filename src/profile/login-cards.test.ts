@@ -1,6 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia';
 import { mount, flushPromises } from '@vue/test-utils';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeNative, setFakePlatform } from '@/core/platform/bridge.fake';
 import { StorageService } from '@/core/storage';
 import { useAuthenticationStore } from './auth/authentication';
@@ -8,6 +8,7 @@ import { REDIRECT_URL_STORAGE_KEY } from './auth/use-auth-links';
 import { LOGIN_MARKER_KEY } from './auth/login-marker';
 import UserLoggedInCard from './user-logged-in-card.vue';
 import UserLoggedOutCard from './user-logged-out-card.vue';
+import { loadTracking } from '@/core/tracking/use-tracking';
 
 const LINKS = { login: 'https://tid.example/login', register: 'https://tid.example/register', edit: 'https://tid.example/edit', logout: 'https://tid.example/logout' };
 const tracked = () => (window._paq as unknown[][]).filter((c) => c[0] === 'trackEvent').map((c) => c.slice(1, 3));
@@ -21,6 +22,9 @@ async function tap(wrapper: ReturnType<typeof mount>, name: string): Promise<voi
   await wrapper.get(`button[aria-label="${name}"]`).trigger('click');
   await flushPromises();
 }
+
+// The tracking's code is in, as it is soon after the start: every event goes out at once.
+beforeAll(() => loadTracking());
 
 beforeEach(() => {
   setActivePinia(createPinia());

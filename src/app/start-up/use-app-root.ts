@@ -2,10 +2,9 @@ import { effectScope, watch } from 'vue';
 import { AppConfig } from '@/core/config/app-config';
 import { brandConfig } from '@/core/config/brand-config';
 import { isPlainTenantId } from '@/core/http/path-segment';
-import { ModalService } from '@/core/modals/modal-service';
-import { ModalType } from '@/core/modals/modal-type';
 import { modalComponentsReady } from '@/core/modals/modal-components';
 import { whenIdle } from '@/core/scheduling/when-idle';
+import { afterFirstFrame } from '@/core/scheduling/after-first-frame';
 import { isNativePlatform, SplashScreen } from '@/core/platform';
 import { SAVE_PROFILE_DATA_CONSENT } from '@/profile/api/profile';
 import { deviceToken } from '@/core/push/push-state';
@@ -38,13 +37,22 @@ export const FOCUS_CENTRE_DELAY_MS = 200;
 /** Retry delays of a configuration that could not be loaded while the tenant stays the same. */
 export const CONFIGURATION_RETRY_DELAYS_MS = [30000, 60000, 120000, 300000];
 
+// The dialog service opens nothing before the start's requests are answered: its code loads after
+// the first frame, beside them.
+const dialogs = () => afterFirstFrame().then(() => Promise.all([import('@/core/modals/modal-service'), import('@/core/modals/modal-type')]));
+
+async function saveProfileDataDialog(isAccessDenied: boolean) {
+  const [{ ModalService }, { ModalType }] = await dialogs();
+  return ModalService.createModal(ModalType.SAVE_PROFILE_DATA, 'save-profile-data', { isAccessDenied });
+}
+
 // The notification service is needed on native platforms only, where it then loads.
 const initNotifications = async (): Promise<void> => (await import('@/core/push/notifications-service')).NotificationsService.initNotifications();
 
 /** Asks a logged-in user once whether profile data may be synced across devices. */
 export const ProfileDataConsentPrompt = {
   async openSaveProfileDataModal(): Promise<void> {
-    const modal = await ModalService.createModal(ModalType.SAVE_PROFILE_DATA, 'save-profile-data', { isAccessDenied: false });
+    const modal = await saveProfileDataDialog(false);
     void modal.onDidDismiss<{ value?: unknown }>().then(async ({ data }) => {
       if (data === undefined || data === null) return;
       const answer = data.value === true;
@@ -56,7 +64,7 @@ export const ProfileDataConsentPrompt = {
 
   /** Says that the sync needs the notifications permitted first; nothing is stored from it. */
   async showChangeNotificationSettingsModal(): Promise<void> {
-    const modal = await ModalService.createModal(ModalType.SAVE_PROFILE_DATA, 'save-profile-data', { isAccessDenied: true });
+    const modal = await saveProfileDataDialog(true);
     await modal.present();
   },
 };
@@ -256,9 +264,9 @@ function showTenantInAddress(id: string): void {
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-// The consent layer's settings are read once a configuration is in; their code is asked for at the
-// start, beside that configuration, and is there by the time it has come.
-const consentLayerSettings = () => import('@/core/consent/consent-layer-settings');
+// The consent layer's settings are read once a configuration is in; their code is asked for once the
+// start has drawn its first frame, beside that configuration, and is there by the time it has come.
+const consentLayerSettings = () => afterFirstFrame().then(() => import('@/core/consent/consent-layer-settings'));
 
 async function applyConfiguration(id: string, previous: string | undefined, startTravelData = true): Promise<void> {
   const consentLayer = consentLayerSettings();
@@ -493,7 +501,7 @@ async function init(): Promise<void> {
   if (isNativePlatform()) setTimeout(() => fire('Splash screen', () => SplashScreen.hide()), SPLASH_SCREEN_DELAY_MS);
   StorageService.initStorageAfterReload();
   fire('Exit reminders could not start', handleTravelAlertPushes);
-  fire('Modal block could not be lifted', () => ModalService.unblockAllModals());
+  fire('Modal block could not be lifted', async () => (await dialogs())[0].ModalService.unblockAllModals());
   const flagsRetry = createConfigurationRetry(() => useFeatureFlagsStore().getRemoteFeatureFlags());
   fire('Remote feature flags', async () => {
     if (!(await useFeatureFlagsStore().getRemoteFeatureFlags())) flagsRetry.arm();

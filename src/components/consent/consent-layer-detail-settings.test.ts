@@ -17,11 +17,11 @@ const events = () => (window._paq as unknown[][]).filter((command) => command[0]
 const stored = () => JSON.parse(localStorage.getItem(CONSENT_SETTINGS_STORAGE_KEY) ?? 'null');
 
 let dismiss: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
+beforeEach(async () => {
   setActivePinia(createPinia());
   window._paq = [];
   useFirstInteraction().isFirstPageViewDone.value = false;
-  resetTrackingForTests();
+  await resetTrackingForTests();
   resetCommercialTrackingConsentForTests();
   dismiss = vi.spyOn(modalController, 'dismiss').mockResolvedValue(true);
   document.body.append(document.createElement('ion-router-outlet'));

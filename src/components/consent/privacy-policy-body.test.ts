@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { createMemoryHistory, createRouter } from 'vue-router';
@@ -10,9 +10,13 @@ import { MatomoTracker } from '@/core/tracking/matomo-tracker';
 import { registerConsentLayerParts } from './consent-layer-parts';
 import { CONSENT_LAYER_MODAL_NAV_ID, registerConsentNavViews } from './consent-layer-nav';
 import PrivacyPolicyBody from './privacy-policy-body.vue';
+import { loadTracking } from '@/core/tracking/use-tracking';
 
 const Empty = { template: '<div />' };
 const vouchers = ref(false);
+
+// The tracking's code is in, as it is soon after the start: every event goes out at once.
+beforeAll(() => loadTracking());
 
 beforeEach(() => {
   setActivePinia(createPinia());

@@ -20,12 +20,12 @@ const consent = useCommercialTrackingConsent();
 const events = () => (window._paq as unknown[][]).filter((c) => c[0] === 'trackEvent');
 let report: ReturnType<typeof installFakeIntersectionObserver>;
 
-beforeEach(() => {
+beforeEach(async () => {
   window._paq = [];
   report = installFakeIntersectionObserver();
   flags.isFirstPageViewDone.value = true;
   resetCommercialTrackingConsentForTests();
-  resetTrackingForTests();
+  await resetTrackingForTests();
   consent.setIsCommercialTrackingPermitted(true);
   resetCardSourceForTests();
   navigation.openArticleOrPageBasedOnCardData.mockClear();
@@ -127,9 +127,9 @@ describe('visual-card impressions', () => {
   it.each([
     [true, 1],
     [false, 0],
-  ])('held until the consent is known; the decision %s sends %i', (permitted, count) => {
+  ])('held until the consent is known; the decision %s sends %i', async (permitted, count) => {
     resetCommercialTrackingConsentForTests();
-    resetTrackingForTests();
+    await resetTrackingForTests();
     seen(mountCard(article()));
     expect(events()).toEqual([]);
     consent.setIsCommercialTrackingPermitted(permitted);

@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import type { EntryPointItem } from '@/core/content-delivery/content-types';
 import IconButton from './entry-points-illustrative-icon-button.vue';
 import ImageButton from './entry-point-image-collection-button.vue';
 import { useIllustrativeIcons } from '@/components/icons/use-illustrative-icons';
+import { loadTracking } from '@/core/tracking/use-tracking';
 
 const navigation = vi.hoisted(() => ({ openRegionalOrInfotainmentContentPageByLink: vi.fn(async () => {}) }));
 vi.mock('@/content/navigation/use-app-navigation', () => ({ useAppNavigation: () => navigation }));
@@ -16,6 +17,9 @@ const entryPoint = (extra: Partial<EntryPointItem> = {}): EntryPointItem => ({
   squareImage: { asset: { ref: 'api/public/cd/image/wandern.jpg' } },
   ...extra,
 });
+
+// The tracking's code is in, as it is soon after the start: every event goes out at once.
+beforeAll(() => loadTracking());
 
 beforeEach(() => {
   window._paq = [];

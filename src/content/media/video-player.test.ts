@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { isUuid } from '@/core/config/uuid';
 import { ContentItemType } from '@/core/content-delivery/content-types';
@@ -7,6 +7,7 @@ import { ContentUrlService } from '@/core/content-delivery/content-url-service';
 import { useMediaElements } from '@/content/media/use-media-elements';
 import VideoPlayer from './video-player.vue';
 import { installFakeIntersectionObserver } from '@/components/testing/fake-intersection-observer';
+import { loadTracking } from '@/core/tracking/use-tracking';
 
 const video = (extra: Partial<CardData> = {}): CardData => ({
   id: 'v1',
@@ -26,6 +27,9 @@ class FakeMetadata {
     Object.assign(this, init);
   }
 }
+
+// The tracking's code is in, as it is soon after the start: every event goes out at once.
+beforeAll(() => loadTracking());
 
 beforeEach(() => {
   window._paq = [];

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { defineComponent, h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { usePodcastStore, type PodcastEpisodeItem, type PodcastItem } from './podcast';
 import { PlayerState, mediaMetadataInitFor, resetPodcastPlayerForTests, usePodcastPlayer } from './use-podcast-player';
+import { loadTracking } from '@/core/tracking/use-tracking';
 
 const episode = (n: number, podcast = 'A'): PodcastEpisodeItem => ({
   _type: 'podcast-episode',
@@ -64,6 +65,9 @@ function openPodcastPage(id: string, episodes: PodcastEpisodeItem[]) {
 
 const paq = () => (window as unknown as { _paq?: unknown[][] })._paq ?? [];
 const trackedEvents = () => paq().filter((c) => c[0] === 'trackEvent' && c[1] === 'Podcast');
+
+// The tracking's code is in, as it is soon after the start: every event goes out at once.
+beforeAll(() => loadTracking());
 
 beforeEach(() => {
   setActivePinia(createPinia());

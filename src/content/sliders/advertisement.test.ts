@@ -14,12 +14,12 @@ const events = () => (window._paq as unknown[][]).filter((c) => c[0] === 'trackE
 let report: ReturnType<typeof installFakeIntersectionObserver>;
 let opened: unknown[][];
 
-beforeEach(() => {
+beforeEach(async () => {
   window._paq = [];
   report = installFakeIntersectionObserver();
   flags.isFirstPageViewDone.value = true;
   resetCommercialTrackingConsentForTests();
-  resetTrackingForTests();
+  await resetTrackingForTests();
   consent.setIsCommercialTrackingPermitted(true);
   opened = [];
   vi.spyOn(window, 'open').mockImplementation((...args) => {

@@ -23,12 +23,12 @@ function setWidth(width: number): void {
   useDeviceSize();
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   window._paq = [];
   report = installFakeIntersectionObserver();
   flags.isFirstPageViewDone.value = true;
   resetCommercialTrackingConsentForTests();
-  resetTrackingForTests();
+  await resetTrackingForTests();
   consent.setIsCommercialTrackingPermitted(true);
   navigation.openArticleOrPageBasedOnCardData.mockClear();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] });

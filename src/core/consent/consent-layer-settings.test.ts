@@ -35,14 +35,15 @@ async function start(content: Record<string, unknown> | undefined, stored?: Reco
   return store;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Before the fake clock: the tracking's code loads after a frame of the real one.
+  await resetTrackingForTests();
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
   window._paq = [];
   setActivePinia(createPinia());
   useFirstInteraction().isFirstPageViewDone.value = false;
   resetCommercialTrackingConsentForTests();
-  resetTrackingForTests();
   modal.create.mockClear();
   modal.present.mockClear();
 });

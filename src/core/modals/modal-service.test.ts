@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { modalController } from '@/core/modals/modal-controller';
 import { fakeNative, setFakePlatform } from '../platform/bridge.fake';
 import { StorageService } from '../storage';
 import { ModalService } from './modal-service';
 import { ModalType } from './modal-type';
 import { MODAL_COMPONENTS } from '@/app/modal-registry';
+import { loadTracking } from '@/core/tracking/use-tracking';
 
 // The components the app hands over at start.
 ModalService.registerComponents(MODAL_COMPONENTS);
@@ -21,6 +22,9 @@ function fakeModal() {
 
 let create: ReturnType<typeof vi.spyOn>;
 let created: ReturnType<typeof fakeModal>;
+
+// The tracking's code is in, as it is soon after the start: every event goes out at once.
+beforeAll(() => loadTracking());
 
 beforeEach(() => {
   window._paq = [];

@@ -1,157 +1,91 @@
-import { watch } from 'vue';
-import { brandConfig } from '../config/brand-config';
-import { isNativePlatform } from '../platform';
-import { StorageService } from '../storage';
-import { useNetworkStatusStore } from '../tenant/network-status';
-import { useTenantStore } from '../tenant/tenant';
-import { MatomoTracker, type PageViewRecord } from './matomo-tracker';
-import { useCommercialTrackingConsent } from './use-commercial-tracking-consent';
-import { useFirstInteraction } from './use-first-interaction';
+import type { PageViewRecord } from './matomo-tracker';
+import { afterFirstFrame } from '../scheduling/after-first-frame';
+import type * as TrackingRuntime from './tracking-runtime';
 
 export type { PageViewRecord } from './matomo-tracker';
 
-export const MONTHLY_ACTIVE_USER_KEY = 'active-month';
+type Tracking = typeof TrackingRuntime.tracking;
 
-interface TrackedEvent {
-  category: string;
-  action: string;
-  name?: string;
-  value?: number;
-}
+/**
+ * How many calls wait at most for the tracking's code; beyond that the oldest go. Tracking that
+ * cannot load loses its hits, never the app its memory.
+ */
+export const WAITING_CALLS_LIMIT = 200;
 
-const { isFirstPageViewDone, isConfigLoaded } = useFirstInteraction();
-const { isCommercialCategory, isCommercialTrackingPermitted } = useCommercialTrackingConsent();
+// The tracking's code loads beside the start's requests rather than with the entry: no hit can go
+// out before the configuration is in anyway, and the calls made until then wait here, in order.
+let loaded: typeof TrackingRuntime | undefined;
+let loading: Promise<typeof TrackingRuntime> | undefined;
+let waiting: ((tracking: Tracking) => void)[] = [];
 
-// Module-level state: every caller of useTracking shares it for the run.
-let pageViewsWaitingForConfig: PageViewRecord[] = [];
-let callbacksWaitingForFirstPageView: (() => void)[] = [];
-let heldCommercialEvents: TrackedEvent[] = [];
-let commercialDecisionSettled = false;
-
-function runSafely(fn: () => void): void {
-  try {
-    fn();
-  } catch (error) {
-    // Tracking never reports a failure to its callers.
-    console.error('Tracking failed', error);
+function runWaiting(calls: ((tracking: Tracking) => void)[], tracking: Tracking): void {
+  for (const call of calls) {
+    try {
+      call(tracking);
+    } catch (error) {
+      // Tracking never reports a failure to its callers, nor lets one call stop the others.
+      console.error('Tracking failed', error);
+    }
   }
 }
 
-watch(
-  isConfigLoaded,
-  (loaded) => {
-    if (!loaded) return;
-    const waiting = pageViewsWaitingForConfig;
-    pageViewsWaitingForConfig = [];
-    for (const record of waiting) runSafely(() => trackPageView(record));
-  },
-  { flush: 'sync' },
-);
+/** Loads the tracking's code once; a failed load is tried again by the next call. */
+export function loadTracking(): Promise<typeof TrackingRuntime> {
+  loading ??= afterFirstFrame().then(() => import('./tracking-runtime')).then(
+    (runtime) => {
+      loaded = runtime;
+      const calls = waiting;
+      waiting = [];
+      runWaiting(calls, runtime.tracking);
+      return runtime;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
 
-watch(
-  isFirstPageViewDone,
-  (done) => {
-    if (!done) return;
-    const waiting = callbacksWaitingForFirstPageView;
-    callbacksWaitingForFirstPageView = [];
-    for (const callback of waiting) runSafely(callback);
-  },
-  { flush: 'sync' },
-);
-
-// Commercial events held before the consent was known are settled by its first decision only.
-watch(
-  isCommercialTrackingPermitted,
-  (permitted) => {
-    if (commercialDecisionSettled) return;
-    commercialDecisionSettled = true;
-    const held = heldCommercialEvents;
-    heldCommercialEvents = [];
-    if (permitted === true) for (const e of held) MatomoTracker.trackEvent(e.category, e.action, e.name, e.value);
-  },
-  { flush: 'sync' },
-);
-
-function trackEvent(category: string, action: string, name?: string, value?: number): void {
-  if (!isCommercialCategory(category)) {
-    MatomoTracker.trackEvent(category, action, name, value);
+function whenLoaded(call: (tracking: Tracking) => void): void {
+  if (loaded) {
+    runWaiting([call], loaded.tracking);
     return;
   }
-  const permitted = isCommercialTrackingPermitted.value;
-  if (permitted === true) MatomoTracker.trackEvent(category, action, name, value);
-  // Held only until the first decision; one held after it is never sent.
-  else if (permitted === undefined && !commercialDecisionSettled) heldCommercialEvents.push({ category, action, name, value });
-}
-
-function trackPageView(record: PageViewRecord = {}): void {
-  if (isNativePlatform()) MatomoTracker.setCustomVariable(4, 'Via', 'App', 'visit');
-  let tenantId: string | undefined;
-  try {
-    tenantId = useTenantStore().getTenantId;
-  } catch (error) {
-    console.error('Tenant could not be read for tracking', error);
-    MatomoTracker.trackEvent('Error', 'Tenant_could_not_be_loaded');
-  }
-  if (tenantId) MatomoTracker.setCustomVariable(5, 'Mandant', tenantId, 'visit');
-  MatomoTracker.trackPageView(record);
-  isFirstPageViewDone.value = true;
-}
-
-function trackPageViewAfterConfigLoaded(record: PageViewRecord = {}): void {
-  if (isConfigLoaded.value) trackPageView(record);
-  else pageViewsWaitingForConfig.push(record);
-}
-
-function afterFirstPageViewDone(callback: () => void): void {
-  if (isFirstPageViewDone.value) runSafely(callback);
-  else callbacksWaitingForFirstPageView.push(callback);
-}
-
-function trackEventAfterFirstPageViewDone(category: string, action: string, name?: string, value?: number): void {
-  afterFirstPageViewDone(() => trackEvent(category, action, name, value));
-}
-
-/** Sends the monthly-active event once per calendar month index (the year plays no part). */
-async function trackAppMonthlyActiveUser(): Promise<void> {
-  try {
-    const month = String(new Date().getMonth());
-    const stored = await StorageService.get(MONTHLY_ACTIVE_USER_KEY);
-    if (stored === month) return;
-    trackEvent(brandConfig.getAppName(), 'monthly_active_user');
-    await StorageService.set(MONTHLY_ACTIVE_USER_KEY, month);
-  } catch (error) {
-    console.error('Monthly active tracking failed', error);
-  }
-}
-
-/** Reports the kind of network now and on every change; gives the function that stops watching. */
-function trackNetworkType(): () => void {
-  const store = useNetworkStatusStore();
-  return watch(
-    () => store.getIsOnRouterSystem,
-    (onRouter) => trackEvent('Network', 'connected_to', onRouter ? 'Train WiFi' : 'Internet'),
-    { immediate: true },
-  );
+  if (waiting.length >= WAITING_CALLS_LIMIT) waiting.shift();
+  waiting.push(call);
+  if (!loading) loadTracking().catch((error: unknown) => console.error('Tracking could not load', error));
 }
 
 export function useTracking() {
   return {
-    enableTracking: () => runSafely(() => MatomoTracker.enableTracking()),
-    stripCampaignParams: () => runSafely(() => MatomoTracker.stripCampaignParams()),
-    trackEvent: (category: string, action: string, name?: string, value?: number) => runSafely(() => trackEvent(category, action, name, value)),
-    trackPageView: (record: PageViewRecord = {}) => runSafely(() => trackPageView(record)),
-    trackPageViewAfterConfigLoaded: (record: PageViewRecord = {}) => runSafely(() => trackPageViewAfterConfigLoaded(record)),
-    afterFirstPageViewDone,
-    trackEventAfterFirstPageViewDone,
-    trackAppMonthlyActiveUser,
-    trackNetworkType,
+    enableTracking: () => whenLoaded((tracking) => tracking.enableTracking()),
+    stripCampaignParams: () => whenLoaded((tracking) => tracking.stripCampaignParams()),
+    trackEvent: (category: string, action: string, name?: string, value?: number) => whenLoaded((tracking) => tracking.trackEvent(category, action, name, value)),
+    trackPageView: (record: PageViewRecord = {}) => whenLoaded((tracking) => tracking.trackPageView(record)),
+    trackPageViewAfterConfigLoaded: (record: PageViewRecord = {}) => whenLoaded((tracking) => tracking.trackPageViewAfterConfigLoaded(record)),
+    afterFirstPageViewDone: (callback: () => void) => whenLoaded((tracking) => tracking.afterFirstPageViewDone(callback)),
+    trackEventAfterFirstPageViewDone: (category: string, action: string, name?: string, value?: number) =>
+      whenLoaded((tracking) => tracking.trackEventAfterFirstPageViewDone(category, action, name, value)),
+    /** Settles once sent (or found sent this month); fails only when the tracking's code cannot load. */
+    trackAppMonthlyActiveUser: async (): Promise<void> => (await loadTracking()).tracking.trackAppMonthlyActiveUser(),
+    /** Reports the kind of network now and on every change; gives the function that stops watching. */
+    trackNetworkType: (): (() => void) => {
+      let stop: (() => void) | undefined;
+      let stopped = false;
+      whenLoaded((tracking) => {
+        if (!stopped) stop = tracking.trackNetworkType();
+      });
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
   };
 }
 
-/** Test hook: a fresh run of the tracking state. */
-export function resetTrackingForTests(): void {
-  pageViewsWaitingForConfig = [];
-  callbacksWaitingForFirstPageView = [];
-  heldCommercialEvents = [];
-  commercialDecisionSettled = false;
+/** Test hook: a fresh run of the tracking state, with its code loaded. */
+export async function resetTrackingForTests(): Promise<void> {
+  waiting = [];
+  (await loadTracking()).resetTrackingForTests();
 }

@@ -1,5 +1,5 @@
 import '@/loyalty/vibe-service-lazy';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import type { VibeJourney } from '../api/loyalty';
@@ -12,10 +12,14 @@ import { usePermissionsStore, VoucherPermissionStorage } from './permissions-sto
 import { useTravelInformationStore } from '@/travel/data/travel-information';
 import { useTripStore } from '@/travel/data/trip';
 import { useVibeStore } from './vibe-store';
+import { loadTracking } from '@/core/tracking/use-tracking';
 
 const journey = (journeyId: string): Journey => ({ journeyId, isLoyaltyCaseEligible: true });
 const exit = (evaNo: string) => ({ station: { evaNo }, journeyId: 'j-1' });
 const record = (j: Journey): StoredTravelInformation => ({ type: TravelInformationType.JOURNEY, payload: j });
+
+// The tracking's code is in, as it is soon after the start: every event goes out at once.
+beforeAll(() => loadTracking());
 
 beforeEach(() => {
   setActivePinia(createPinia());

@@ -10,11 +10,11 @@ import LegalNoticeText from './legal-notice-text.vue';
 
 const events = () => (window._paq as unknown[][]).filter((command) => command[0] === 'trackEvent').map((command) => command[2]);
 
-beforeEach(() => {
+beforeEach(async () => {
   setActivePinia(createPinia());
   window._paq = [];
   useFirstInteraction().isFirstPageViewDone.value = false;
-  resetTrackingForTests();
+  await resetTrackingForTests();
   document.body.append(document.createElement('ion-router-outlet'));
 });
 afterEach(() => {

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { fakeNative, setFakePlatform } from '@/core/platform/bridge.fake';
 import { StorageService } from '@/core/storage';
 import { LOCATION_PERMISSION_STATUS_KEY, LocationService } from './location-service';
+import { loadTracking } from '@/core/tracking/use-tracking';
 
 const modals = vi.hoisted(() => ({
   opened: [] as { data: unknown; cssClass: unknown }[],
@@ -39,6 +40,9 @@ function installBrowser(userAgent: string, withGeolocation = true): void {
 const explanation = { data: { isAccessDenied: false }, cssClass: 'location-access-modal' };
 const settings = { data: { isAccessDenied: true }, cssClass: 'location-access-modal' };
 const trackedEvents = () => (window._paq as unknown[][]).filter((c) => c[0] === 'trackEvent');
+
+// The tracking's code is in, as it is soon after the start: every event goes out at once.
+beforeAll(() => loadTracking());
 
 beforeEach(() => {
   setActivePinia(createPinia());

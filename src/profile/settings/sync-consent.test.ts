@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { useAuthenticationStore } from '../auth/authentication';
 import type { UserProfile } from '../api/profile';
 import SaveProfileDataModal from '../save-profile-data-modal.vue';
 import TessidSynchronisation from './tessid-synchronisation.vue';
+import { loadTracking } from '@/core/tracking/use-tracking';
 
 const ionic = vi.hoisted(() => ({ dismissed: [] as unknown[][] }));
 vi.mock('@/core/modals/modal-controller', async (original) => ({
@@ -24,6 +25,9 @@ vi.mock('@/components/overlays', () => ({
 const tracked = () => (window._paq as unknown[][]).filter((c) => c[0] === 'trackEvent').map((c) => c.slice(1, 3));
 const withConsent = (hasConsent?: boolean): UserProfile =>
   ({ name: { firstName: 'Erika', lastName: 'M' }, consents: hasConsent === undefined ? [] : [{ consentKey: 'save-profile-data', hasConsent }] }) as UserProfile;
+
+// The tracking's code is in, as it is soon after the start: every event goes out at once.
+beforeAll(() => loadTracking());
 
 beforeEach(() => {
   setActivePinia(createPinia());

@@ -1,10 +1,11 @@
 import { createPinia, setActivePinia } from 'pinia';
 import { flushPromises, mount } from '@vue/test-utils';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTenantStore } from '@/core/tenant/tenant';
 import { useFeatureFlagsStore } from '@/core/tenant/feature-flags';
 import { useConfigurationStore } from '@/core/tenant/configuration';
 import TenantSwitch from './tenant-switch.vue';
+import { loadTracking } from '@/core/tracking/use-tracking';
 
 const modal = vi.hoisted(() => ({ answer: undefined as unknown, created: 0 }));
 vi.mock('@/core/modals/modal-service', () => ({
@@ -25,6 +26,9 @@ const LIST = [
   { id: 'nordland', displayName: 'Nordland', isTenantSelectable: true },
   { id: 'deutschland', displayName: 'Deutschland', isTenantSelectable: true },
 ];
+
+// The tracking's code is in, as it is soon after the start: every event goes out at once.
+beforeAll(() => loadTracking());
 
 beforeEach(() => {
   setActivePinia(createPinia());

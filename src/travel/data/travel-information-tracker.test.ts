@@ -8,10 +8,10 @@ import { resetTrackingForTests } from '@/core/tracking/use-tracking';
 const events = () => (window._paq as unknown[][]).filter((c) => c[0] === 'trackEvent' && c[2] === 'ri_available');
 const lineNames = () => (window._paq as unknown[][]).filter((c) => c[0] === 'setCustomVariable' && c[2] === 'LineName');
 
-beforeEach(() => {
+beforeEach(async () => {
   window._paq = [];
   setActivePinia(createPinia());
-  resetTrackingForTests();
+  await resetTrackingForTests();
   TravelInformationTracker.reset();
   useFirstInteraction().isFirstPageViewDone.value = true;
 });

@@ -1,4 +1,5 @@
 import { shallowRef } from 'vue';
+import { afterFirstFrame } from '@/core/scheduling/after-first-frame';
 
 export type TravelRuntime = typeof import('./travel-runtime');
 
@@ -12,7 +13,7 @@ let loading: Promise<TravelRuntime> | undefined;
 
 /** Loads the travel data's code once; a failed load is tried again on the next call. */
 export function loadTravelRuntime(): Promise<TravelRuntime> {
-  loading ??= import('./travel-runtime').then(
+  loading ??= afterFirstFrame().then(() => import('./travel-runtime')).then(
     (runtime) => (loadedTravelRuntime.value = runtime),
     (error: unknown) => {
       loading = undefined;
