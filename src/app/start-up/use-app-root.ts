@@ -14,7 +14,7 @@ import type { useChatBot } from '@/content/chat/use-chat-bot';
 import { useCommercialTrackingConsent } from '@/core/tracking/use-commercial-tracking-consent';
 import { useFirstInteraction } from '@/core/tracking/use-first-interaction';
 import { useQueryParamStripper } from './use-query-param-stripper';
-import { useTracking } from '@/core/tracking/use-tracking';
+import { loadTracking, useTracking } from '@/core/tracking/use-tracking';
 import { useUserProfile } from '@/profile/auth/use-user-profile';
 import { StorageService, StorageEngineType, DocumentAccessor } from '@/core/storage';
 import { logText } from '@/core/safety/log-text';
@@ -275,6 +275,9 @@ async function applyConfiguration(id: string, previous: string | undefined, star
   void consentLayer.catch(() => undefined);
   const configuration = await useConfigurationStore().fetchConfig(id);
   useFirstInteraction().isConfigLoaded.value = true;
+  // The tracker has its address and site before the consent layer gives it its cookie rules, as
+  // when the tracking's code came with the entry.
+  await loadTracking().catch(logFailure('Tracking could not load'));
   await (await consentLayer).useConsentLayerSettingsStore().initConsentLayer();
   await useCommercialTrackingConsent().initConsentLayerTrackingPermissions();
   // Read by type: only a real home page or a true flag moves storage, which is for good.

@@ -12,8 +12,9 @@ type Tracking = typeof TrackingRuntime.tracking;
  */
 export const WAITING_CALLS_LIMIT = 200;
 
-// The tracking's code loads beside the start's requests rather than with the entry: no hit can go
-// out before the configuration is in anyway, and the calls made until then wait here, in order.
+// The tracking's code loads beside the start's requests rather than with the entry: the tracker's
+// own script comes only after the page has loaded, so no hit goes out sooner for it, and the calls
+// made until the code is in wait here, in their order.
 let loaded: typeof TrackingRuntime | undefined;
 let loading: Promise<typeof TrackingRuntime> | undefined;
 let waiting: ((tracking: Tracking) => void)[] = [];
