@@ -26,16 +26,25 @@ import {
   ProfileDataConsentPrompt,
   SPLASH_SCREEN_DELAY_MS,
   takeOperatorLookup,
+  TRACKING_WAIT_MS,
   useAppRoot,
   watchAuthentication,
   watchTenant,
 } from './use-app-root';
+
+// A test may make the tracking's code stall: its request neither answers nor fails.
+const tracking = vi.hoisted(() => ({ stalls: false }));
+vi.mock('@/core/tracking/use-tracking', async (original) => {
+  const actual = await original<typeof import('@/core/tracking/use-tracking')>();
+  return { ...actual, loadTracking: () => (tracking.stalls ? new Promise(() => undefined) : actual.loadTracking()) };
+});
 
 const backend = useSampleSession();
 const CONFIG = '/svc/content/api/public/cd/config';
 
 beforeEach(() => {
   setActivePinia(createPinia());
+  tracking.stalls = false;
   Object.assign(AppConfig, { tenantId: '', operator: '' });
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -223,6 +232,15 @@ describe('tenant watcher', () => {
     tenant.setTenantId('corvel_transit');
     await vi.waitFor(async () => expect(await StorageService.get('tenantId')).toBe('corvel_transit'));
     expect(useConfigurationStore().getConfiguration?.meta?.id).toBeTruthy();
+  });
+
+  it('a stalled load of the tracking holds the configuration no longer than its wait', async () => {
+    tracking.stalls = true;
+    const started = Date.now();
+    watchTenant();
+    useTenantStore().setTenantId('corvel_transit');
+    await vi.waitFor(async () => expect(await StorageService.get('tenantId')).toBe('corvel_transit'), { timeout: TRACKING_WAIT_MS * 3 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(TRACKING_WAIT_MS);
   });
 
   it('a failing configuration of a new tenant restores the previous one', async () => {

@@ -36,6 +36,8 @@ export const SPLASH_SCREEN_DELAY_MS = 1500;
 export const FOCUS_CENTRE_DELAY_MS = 200;
 /** Retry delays of a configuration that could not be loaded while the tenant stays the same. */
 export const CONFIGURATION_RETRY_DELAYS_MS = [30000, 60000, 120000, 300000];
+/** How long an arriving configuration waits at most for the tracking's code, which it only follows. */
+export const TRACKING_WAIT_MS = 2000;
 
 // The dialog service opens nothing before the start's requests are answered: its code loads after
 // the first frame, beside them.
@@ -276,8 +278,9 @@ async function applyConfiguration(id: string, previous: string | undefined, star
   const configuration = await useConfigurationStore().fetchConfig(id);
   useFirstInteraction().isConfigLoaded.value = true;
   // The tracker has its address and site before the consent layer gives it its cookie rules, as
-  // when the tracking's code came with the entry.
-  await loadTracking().catch(logFailure('Tracking could not load'));
+  // when the tracking's code came with the entry; a load that stalls holds the configuration only
+  // so long.
+  await Promise.race([loadTracking().catch(logFailure('Tracking could not load')), new Promise((resolve) => setTimeout(resolve, TRACKING_WAIT_MS))]);
   await (await consentLayer).useConsentLayerSettingsStore().initConsentLayer();
   await useCommercialTrackingConsent().initConsentLayerTrackingPermissions();
   // Read by type: only a real home page or a true flag moves storage, which is for good.
