@@ -5,6 +5,7 @@ import { StorageService } from '../storage';
 import { useNetworkStatusStore } from '../tenant/network-status';
 import { useTenantStore } from '../tenant/tenant';
 import { MatomoTracker, type PageViewRecord } from './matomo-tracker';
+import { runSafely } from './run-safely';
 import { useCommercialTrackingConsent } from './use-commercial-tracking-consent';
 import { useFirstInteraction } from './use-first-interaction';
 
@@ -25,15 +26,6 @@ let pageViewsWaitingForConfig: PageViewRecord[] = [];
 let callbacksWaitingForFirstPageView: (() => void)[] = [];
 let heldCommercialEvents: TrackedEvent[] = [];
 let commercialDecisionSettled = false;
-
-function runSafely(fn: () => void): void {
-  try {
-    fn();
-  } catch (error) {
-    // Tracking never reports a failure to its callers.
-    console.error('Tracking failed', error);
-  }
-}
 
 watch(
   isConfigLoaded,

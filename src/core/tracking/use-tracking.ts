@@ -1,5 +1,6 @@
 import type { PageViewRecord } from './matomo-tracker';
 import { afterFirstFrame } from '../scheduling/after-first-frame';
+import { runSafely } from './run-safely';
 import type * as TrackingRuntime from './tracking-runtime';
 
 export type { PageViewRecord } from './matomo-tracker';
@@ -20,14 +21,7 @@ let loading: Promise<typeof TrackingRuntime> | undefined;
 let waiting: ((tracking: Tracking) => void)[] = [];
 
 function runWaiting(calls: ((tracking: Tracking) => void)[], tracking: Tracking): void {
-  for (const call of calls) {
-    try {
-      call(tracking);
-    } catch (error) {
-      // Tracking never reports a failure to its callers, nor lets one call stop the others.
-      console.error('Tracking failed', error);
-    }
-  }
+  for (const call of calls) runSafely(() => call(tracking));
 }
 
 /** Loads the tracking's code once; a failed load is tried again by the next call. */
