@@ -107,7 +107,7 @@ async function trackAppMonthlyActiveUser(): Promise<void> {
     const month = String(new Date().getMonth());
     const stored = await StorageService.get(MONTHLY_ACTIVE_USER_KEY);
     if (stored === month) return;
-  trackEvent(brandConfig.getAppName(), 'monthly_active_user');
+    trackEvent(brandConfig.getAppName(), 'monthly_active_user');
     await StorageService.set(MONTHLY_ACTIVE_USER_KEY, month);
   } catch (error) {
     console.error('Monthly active tracking failed', error);
